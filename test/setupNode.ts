@@ -1,0 +1,2 @@
+// Node project: src/core and the dev backend talk to real local servers over real sockets.
+export {};

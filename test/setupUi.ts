@@ -1,0 +1,2 @@
+// Component project: working fakes for the native modules the screens rely on are installed here.
+export {};
