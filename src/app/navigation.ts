@@ -1,0 +1,92 @@
+import { createNavigationContainerRef, DefaultTheme, type Theme } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { COLORS } from './theme';
+
+/**
+ * What `AnimeDetail` is opened with. Callers pass a full enriched record, an AI result, the anime of a
+ * notification entry or just `{ _id }` (a push tap); the detail screen completes whatever is missing,
+ * so only the identifier is guaranteed.
+ */
+export interface AnimeRouteRecord {
+  _id: string;
+  title?: string;
+}
+
+export type ResolveParams = {
+  animeId: string;
+  episodeNumber: number;
+  episodeTitle: string;
+  animeTitle: string;
+  startAt?: number;
+};
+
+export type WatchParams = {
+  animeId: string;
+  episodeNumber: number;
+  episodeTitle: string;
+  animeTitle: string;
+  videoUrl: string;
+  startAt?: number;
+};
+
+// Declaration order matters: the first route is the one shown at start.
+export type RootStackParamList = {
+  Home: undefined;
+  AnimeDetail: { anime: AnimeRouteRecord };
+  Search: { initialQuery?: string } | undefined;
+  Genre: { genre?: string } | undefined;
+  Resolve: ResolveParams;
+  Watch: WatchParams;
+  Login: undefined;
+  Register: undefined;
+  Verification: { email?: string } | undefined;
+  Profile: undefined;
+  AiRecommendation: undefined;
+  AccountSettings: undefined;
+  Notifications: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export const ROUTE_NAMES: readonly RouteName[] = [
+  'Home',
+  'AnimeDetail',
+  'Search',
+  'Genre',
+  'Resolve',
+  'Watch',
+  'Login',
+  'Register',
+  'Verification',
+  'Profile',
+  'AiRecommendation',
+  'AccountSettings',
+  'Notifications',
+];
+
+export type RootScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+// Lets code outside the screens (the push tap handler) navigate; check isReady() before use.
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: true,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: COLORS.accent,
+    background: COLORS.bgPrimary,
+    card: COLORS.bgSecondary,
+    text: COLORS.textPrimary,
+    border: COLORS.divider,
+  },
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
