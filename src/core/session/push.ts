@@ -1,0 +1,100 @@
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { useEffect } from 'react';
+
+import { apiFetch } from '../apiFetch';
+import { API_BASE_URL } from '../config';
+import { log } from '../log';
+import { getItemAsync } from '../secureStore';
+
+export const PUSH_TAP_DELAY_MS = 1000;
+
+/** Set once at start: notifications that arrive while the app is open still alert, sound and badge. */
+export function setForegroundNotificationPolicy(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+/** The device push token, or undefined on an emulator, without permission or when none was issued. */
+export async function registerForPushNotificationsAsync(): Promise<string | undefined> {
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: Notifications.AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+
+  if (!Device.isDevice) {
+    log('Push bildirimleri fiziksel cihazlarda çalışır.');
+    return undefined;
+  }
+
+  let { status } = await Notifications.getPermissionsAsync();
+  if (status !== 'granted') {
+    ({ status } = await Notifications.requestPermissionsAsync());
+  }
+  if (status !== 'granted') {
+    log('Bildirim izni verilmedi!');
+    return undefined;
+  }
+
+  try {
+    const { data } = await Notifications.getExpoPushTokenAsync();
+    return data;
+  } catch (failure) {
+    log('Token alma hatası:', describe(failure));
+    return undefined;
+  }
+}
+
+/** Hands the device token to the backend; the reply is not read and nothing is thrown. */
+export async function sendPushTokenToBackend(token: string | undefined | null): Promise<void> {
+  if (!token) return;
+  const sessionToken = await getItemAsync('userToken');
+  if (!sessionToken) return;
+  try {
+    await apiFetch(`${API_BASE_URL}/profile/push-token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessionToken}` },
+      body: JSON.stringify({ token }),
+    });
+    log('Push token backend e kaydedildi.');
+  } catch (failure) {
+    log('Push token kaydetme hatası:', describe(failure));
+  }
+}
+
+/** The anime a tapped notification should open, or null when the response is not such a tap. */
+export function animeIdFromResponse(
+  response: Notifications.NotificationResponse | null | undefined,
+): string | null {
+  if (!response) return null;
+  if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return null;
+  const animeId = response.notification?.request?.content?.data?.animeId;
+  return typeof animeId === 'string' && animeId !== '' ? animeId : null;
+}
+
+/**
+ * Follows the platform's last notification response and, for a tap on a notification naming an anime,
+ * calls `openAnime` once PUSH_TAP_DELAY_MS later. The callback decides whether navigation is possible
+ * at that moment; there is no retry.
+ */
+export function useNotificationTap(openAnime: (animeId: string) => void): void {
+  const response = Notifications.useLastNotificationResponse();
+  useEffect(() => {
+    const animeId = animeIdFromResponse(response);
+    if (!animeId) return undefined;
+    const timer = setTimeout(() => openAnime(animeId), PUSH_TAP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [response, openAnime]);
+}
