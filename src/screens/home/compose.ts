@@ -1,6 +1,6 @@
 // Pure rules of the home page: which anime goes into which section, how cards describe an anime,
 // and how the installed version compares with the published one. No React here.
-import type { EnrichedAnime, VersionReply } from '../../core/types';
+import type { EnrichedAnime, VersionEnvelope } from '../../core/types';
 
 export type HomeSections = {
   hero: EnrichedAnime[];
@@ -204,7 +204,7 @@ export const MANDATORY_UPDATE_TITLE = 'Zorunlu Güncelleme ⚠\uFE0F';
  * rather than shown empty.
  */
 export function getUpdatePrompt(
-  reply: VersionReply | null | undefined,
+  reply: VersionEnvelope | null | undefined,
   appVersion: string,
 ): UpdatePrompt | null {
   if (!reply || reply.success !== true) return null;
