@@ -1,0 +1,443 @@
+import { apiFetch } from './apiFetch';
+import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
+import { error as logError } from './log';
+import { metadataEnricher } from './metadataEnricher';
+import { getItemAsync } from './secureStore';
+import type {
+  AiRecommendation,
+  AnimeRecord,
+  ApiEnvelope,
+  AuthEnvelope,
+  EnrichedAnime,
+  EpisodeRecord,
+  FavoriteToggleEnvelope,
+  ListToggleEnvelope,
+  NotificationsEnvelope,
+  VersionEnvelope,
+  VideoUrlEnvelope,
+} from './types';
+
+// The one place where backend failures become values: every wrapper resolves to its family's fallback
+// (empty list, null, false or an envelope with success false) and never rejects.
+
+export const TOKEN_KEY = 'userToken';
+
+type Json = Record<string, unknown>;
+
+interface RequestSpec {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Members in the order they go on the wire; undefined ones are left out by JSON.stringify. */
+  body?: Json;
+  token?: string | null;
+}
+
+/** Thrown for replies that cannot be read as an envelope, so each wrapper reports it like a transport failure. */
+class BadReplyError extends Error {}
+
+/** Identifiers are our backend's own, but one holding "/" or "?" must not be able to reach another route. */
+export function segment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+export function authHeaders(token: string | null | undefined): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+export async function readSessionToken(): Promise<string | null> {
+  const token = await getItemAsync(TOKEN_KEY);
+  return token ? token : null;
+}
+
+async function send(path: string, spec: RequestSpec = {}): Promise<Response> {
+  const headers: Record<string, string> = {};
+  if (spec.body !== undefined) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, authHeaders(spec.token));
+  return apiFetch(API_BASE_URL + path, {
+    method: spec.method ?? 'GET',
+    headers,
+    ...(spec.body !== undefined ? { body: JSON.stringify(spec.body) } : {}),
+  });
+}
+
+async function readEnvelope<T extends ApiEnvelope = ApiEnvelope>(response: Response): Promise<T> {
+  const text = await response.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BadReplyError(`Reply is not JSON (HTTP ${response.status})`);
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new BadReplyError(`Reply is not an object (HTTP ${response.status})`);
+  }
+  return parsed as T;
+}
+
+async function request<T extends ApiEnvelope = ApiEnvelope>(path: string, spec?: RequestSpec): Promise<T> {
+  return readEnvelope<T>(await send(path, spec));
+}
+
+function isRecordList(value: unknown): value is AnimeRecord[] {
+  return Array.isArray(value);
+}
+
+function isRecord(value: unknown): value is AnimeRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function message(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+// ---- catalogue lists ----
+
+async function catalogueList(tag: string, path: string): Promise<EnrichedAnime[]> {
+  try {
+    const reply = await request(path);
+    if (reply.success !== true || !isRecordList(reply.data)) return [];
+    const records = reply.data.filter(isRecord);
+    return await metadataEnricher.enrichList(records);
+  } catch (failure) {
+    logError(`[${tag}] Error:`, failure);
+    return [];
+  }
+}
+
+export function fetchRecentAnimes(limit: number = DEFAULT_PAGE_SIZE): Promise<EnrichedAnime[]> {
+  return catalogueList('fetchRecentAnimes', `/animes/recent?limit=${segment(limit)}`);
+}
+
+export function fetchTrendingAnimes(limit: number = DEFAULT_PAGE_SIZE): Promise<EnrichedAnime[]> {
+  return catalogueList('fetchTrendingAnimes', `/animes/trending?limit=${segment(limit)}`);
+}
+
+export async function searchAnimes(query: string): Promise<EnrichedAnime[]> {
+  if (typeof query !== 'string' || query.trim() === '') return [];
+  // Sent as typed: surrounding spaces are part of what the user asked for.
+  return catalogueList('searchAnimes', `/animes/search?q=${encodeURIComponent(query)}`);
+}
+
+export async function fetchAnimesByGenre(genre: string): Promise<EnrichedAnime[]> {
+  if (typeof genre !== 'string' || genre === '') return [];
+  return catalogueList('fetchAnimesByGenre', `/animes/genre/${encodeURIComponent(genre)}`);
+}
+
+// ---- detail, episodes, AniList correction ----
+
+export async function fetchAnimeDetail(animeId: string): Promise<EnrichedAnime | null> {
+  try {
+    const reply = await request(`/animes/${segment(animeId)}`);
+    if (reply.success !== true || !isRecord(reply.data)) return null;
+    return await metadataEnricher.enrichDetail(reply.data);
+  } catch (failure) {
+    logError('[fetchAnimeDetail] Error:', failure);
+    return null;
+  }
+}
+
+export async function fetchEpisodes(animeId: string): Promise<EpisodeRecord[]> {
+  try {
+    const reply = await request(`/animes/${segment(animeId)}/episodes`);
+    if (reply.success !== true) return [];
+    return Array.isArray(reply.data) ? (reply.data as EpisodeRecord[]) : [];
+  } catch (failure) {
+    logError('[fetchEpisodes] Error:', failure);
+    return [];
+  }
+}
+
+export async function resetAnimeAnilistId(animeId: string): Promise<boolean> {
+  try {
+    const reply = await request(`/animes/${segment(animeId)}/reset-anilist`, { method: 'POST' });
+    return reply.success === true;
+  } catch (failure) {
+    logError('[resetAnimeAnilistId] Error:', failure);
+    return false;
+  }
+}
+
+export async function saveAnimeAnilistId(
+  animeId: string,
+  anilist_id: number | null | undefined,
+  cover_image: string | null | undefined,
+  banner_image: string | null | undefined,
+  orijinal_ad: string | null | undefined,
+  format: string | null | undefined,
+): Promise<boolean> {
+  try {
+    const reply = await request(`/animes/${segment(animeId)}/anilist-id`, {
+      method: 'POST',
+      body: { anilist_id, cover_image, banner_image, orijinal_ad, format },
+    });
+    return reply.success === true;
+  } catch (failure) {
+    logError('[saveAnimeAnilistId] Error:', failure);
+    return false;
+  }
+}
+
+// ---- video addresses, episode titles ----
+
+export async function fetchEpisodeVideoUrl(
+  animeId: string,
+  episodeNumber: number | string,
+): Promise<VideoUrlEnvelope> {
+  try {
+    return await request<VideoUrlEnvelope>(
+      `/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/video-url`,
+    );
+  } catch (failure) {
+    logError('[fetchEpisodeVideoUrl] Error:', failure);
+    return { success: false, error: 'Video adresi kontrol edilemedi.' };
+  }
+}
+
+export async function cacheEpisodeVideoUrl(
+  animeId: string,
+  episodeNumber: number | string,
+  videoUrl: string,
+): Promise<ApiEnvelope> {
+  try {
+    const token = await readSessionToken();
+    return await request(`/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/video-url`, {
+      method: 'POST',
+      body: { videoUrl },
+      token,
+    });
+  } catch (failure) {
+    logError('[cacheEpisodeVideoUrl] Error:', failure);
+    return { success: false, error: 'Video adresi önbelleğe kaydedilemedi.' };
+  }
+}
+
+/**
+ * Tells the backend a better title for one episode. The watch screen ignores the outcome except for a
+ * warning, so failures come back as an envelope with success false and the failure's text.
+ */
+export async function saveEpisodeTitle(
+  animeId: string,
+  episodeNumber: number | string,
+  title: string,
+): Promise<ApiEnvelope> {
+  try {
+    const token = await readSessionToken();
+    return await request(`/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/title`, {
+      method: 'POST',
+      body: { title },
+      token,
+    });
+  } catch (failure) {
+    return { success: false, error: message(failure) };
+  }
+}
+
+// ---- version, AI ----
+
+export async function checkAppUpdate(): Promise<VersionEnvelope> {
+  try {
+    const response = await send('/version');
+    if (!response.ok) throw new Error('Network response was not ok');
+    return await readEnvelope<VersionEnvelope>(response);
+  } catch (failure) {
+    logError('[checkAppUpdate] Error:', failure);
+    return { success: false, error: message(failure) };
+  }
+}
+
+export async function getAiRecommendations(prompt: string): Promise<ApiEnvelope<AiRecommendation[]>> {
+  try {
+    return await request<ApiEnvelope<AiRecommendation[]>>('/ai/recommend', {
+      method: 'POST',
+      body: { prompt },
+    });
+  } catch (failure) {
+    logError('getAiRecommendations error:', failure);
+    return { success: false, error: 'Ağ bağlantısı koptu veya sunucuya erişilemiyor.' };
+  }
+}
+
+// ---- account requests for the session store ----
+// The session store turns these into its own results and log lines; here a failure is just null.
+
+async function authRequest(path: string, spec: RequestSpec): Promise<AuthEnvelope | null> {
+  try {
+    return await request<AuthEnvelope>(path, spec);
+  } catch {
+    return null;
+  }
+}
+
+/** GET /auth/me with the given token; null on a transport failure or an unreadable reply. */
+export function requestSessionUser(token: string): Promise<AuthEnvelope | null> {
+  return authRequest('/auth/me', { token });
+}
+
+export function requestLogin(email: string, password: string): Promise<AuthEnvelope | null> {
+  return authRequest('/auth/login', { method: 'POST', body: { email, password } });
+}
+
+export function requestRegister(name: string, email: string, password: string): Promise<AuthEnvelope | null> {
+  return authRequest('/auth/register', { method: 'POST', body: { name, email, password } });
+}
+
+export function requestVerifyEmail(email: string, code: string): Promise<AuthEnvelope | null> {
+  return authRequest('/auth/verify-email', { method: 'POST', body: { email, code } });
+}
+
+export function requestResendCode(email: string): Promise<AuthEnvelope | null> {
+  return authRequest('/auth/resend-code', { method: 'POST', body: { email } });
+}
+
+export function requestGoogleLogin(
+  idToken: string,
+  email: string,
+  name: string,
+  avatar: string,
+): Promise<AuthEnvelope | null> {
+  return authRequest('/auth/google', { method: 'POST', body: { idToken, email, name, avatar } });
+}
+
+// ---- account changes ----
+
+async function accountChange(tag: string, path: string, body: Json): Promise<ApiEnvelope> {
+  let token: string | null;
+  try {
+    token = await readSessionToken();
+  } catch (failure) {
+    logError(`${tag} error:`, failure);
+    return { success: false, error: 'Sunucu bağlantı hatası.' };
+  }
+  if (!token) return { success: false, error: 'Oturum bulunamadı.' };
+  try {
+    return await request(path, { method: 'PUT', body, token });
+  } catch (failure) {
+    logError(`${tag} error:`, failure);
+    return { success: false, error: 'Sunucu bağlantı hatası.' };
+  }
+}
+
+export function updateName(name: string): Promise<ApiEnvelope> {
+  return accountChange('updateName', '/profile/update-name', { name });
+}
+
+export function updateEmail(email: string): Promise<ApiEnvelope> {
+  return accountChange('updateEmail', '/profile/update-email', { email });
+}
+
+// ---- notifications and their settings (reply or null) ----
+
+async function nullablePassThrough<T extends ApiEnvelope>(
+  tag: string,
+  path: string,
+  spec: Omit<RequestSpec, 'token'>,
+): Promise<T | null> {
+  try {
+    const token = await readSessionToken();
+    if (!token) return null;
+    return await request<T>(path, { ...spec, token });
+  } catch (failure) {
+    logError(`${tag} error:`, failure);
+    return null;
+  }
+}
+
+export function toggleFavoritesNotificationsApi(enabled: boolean): Promise<ApiEnvelope | null> {
+  return nullablePassThrough('toggleFavoritesNotificationsApi', '/profile/settings/notifications/favorites', {
+    method: 'PUT',
+    body: { enabled },
+  });
+}
+
+export function toggleListNotificationsApi(listId: string, enabled: boolean): Promise<ApiEnvelope | null> {
+  return nullablePassThrough(
+    'toggleListNotificationsApi',
+    `/profile/lists/${segment(listId)}/notifications`,
+    {
+      method: 'PUT',
+      body: { enabled },
+    },
+  );
+}
+
+export function getNotifications(
+  page: number = 1,
+  limit: number = 20,
+): Promise<NotificationsEnvelope | null> {
+  return nullablePassThrough<NotificationsEnvelope>(
+    'getNotifications',
+    `/notifications?page=${segment(page)}&limit=${segment(limit)}`,
+    {},
+  );
+}
+
+export function markNotificationAsRead(id: string): Promise<ApiEnvelope | null> {
+  return nullablePassThrough('markNotificationAsRead', `/notifications/${segment(id)}/read`, {
+    method: 'PUT',
+  });
+}
+
+export function markAllNotificationsAsRead(): Promise<ApiEnvelope | null> {
+  return nullablePassThrough('markAllNotificationsAsRead', '/notifications/read-all', { method: 'PUT' });
+}
+
+// ---- profile changes (reply when it worked, else null) ----
+
+async function successOrNull<T extends ApiEnvelope>(
+  tag: string,
+  path: string,
+  spec: Omit<RequestSpec, 'token'>,
+): Promise<T | null> {
+  try {
+    const token = await readSessionToken();
+    if (!token) return null;
+    const reply = await request<T>(path, { ...spec, token });
+    return reply.success === true ? reply : null;
+  } catch (failure) {
+    logError(`${tag} error`, failure);
+    return null;
+  }
+}
+
+export function toggleFavorite(animeId: string): Promise<FavoriteToggleEnvelope | null> {
+  return successOrNull<FavoriteToggleEnvelope>('toggleFavorite', '/profile/favorite', {
+    method: 'POST',
+    body: { animeId },
+  });
+}
+
+export function addToHistory(
+  animeId: string,
+  episode: number,
+  currentTime?: number | null,
+): Promise<ApiEnvelope | null> {
+  return successOrNull('addToHistory', '/profile/history', {
+    method: 'POST',
+    body: { animeId, episode, currentTime: currentTime ?? 0 },
+  });
+}
+
+export function createCustomList(name: string): Promise<ApiEnvelope | null> {
+  return successOrNull('createCustomList', '/profile/lists', { method: 'POST', body: { name } });
+}
+
+export function deleteCustomList(listId: string): Promise<ApiEnvelope | null> {
+  return successOrNull('deleteCustomList', `/profile/lists/${segment(listId)}`, { method: 'DELETE' });
+}
+
+export function toggleAnimeInList(listId: string, animeId: string): Promise<ListToggleEnvelope | null> {
+  return successOrNull<ListToggleEnvelope>('toggleAnimeInList', '/profile/lists/anime', {
+    method: 'POST',
+    body: { listId, animeId },
+  });
+}
+
+export function updateAvatar(avatarUrl: string): Promise<ApiEnvelope | null> {
+  return successOrNull('updateAvatar', '/profile/avatar', { method: 'PUT', body: { avatarUrl } });
+}
+
+/** Reads the profile reply for getProfileData; it does its own assembly and logging. */
+export async function requestProfile(token: string): Promise<ApiEnvelope> {
+  return request('/profile', { token });
+}
+
+export { getFeatured } from './metadataEnricher';

@@ -1,0 +1,487 @@
+import { ANILIST_API_URL, JIKAN_API_URL, KITSU_API_URL } from './config';
+import { error as logError, warn } from './log';
+import type { AnimeRecord, EnrichedAnime, MediaInfo, StreamingEpisode } from './types';
+
+// Completes backend records with public metadata: AniList in one batch per list, Kitsu then Jikan by
+// title for the few records AniList did not serve. Results are cached for the life of the process, and
+// one cooldown shared by every AniList lookup keeps us clear of its rate limit.
+
+export const ANILIST_COOLDOWN_MS = 60000;
+export const ANILIST_BATCH_LIMIT = 50;
+/** Fallback title searches are worth it only when AniList left a handful of records unserved. */
+export const MAX_FALLBACK_LOOKUPS = 3;
+
+const MEDIA_FIELDS = `
+  id
+  title { romaji english }
+  coverImage { large extraLarge }
+  bannerImage
+  genres
+  averageScore
+  episodes
+  status
+  season
+  seasonYear
+  description(asHtml: false)
+`;
+
+export const ANILIST_BATCH_QUERY = `query ($ids: [Int]) {
+  Page(page: 1, perPage: ${ANILIST_BATCH_LIMIT}) {
+    media(id_in: $ids, type: ANIME) {${MEDIA_FIELDS}}
+  }
+}`;
+
+export const ANILIST_SINGLE_QUERY = `query ($id: Int, $search: String) {
+  Media(id: $id, search: $search, type: ANIME, format_not: MUSIC) {${MEDIA_FIELDS}
+    streamingEpisodes { title url }
+  }
+}`;
+
+const SHORT_FRANCHISE_TITLES = new Set(['naruto', 'bleach', 'one piece', 'gintama', 'fairy tail', 'pokemon']);
+
+// ---- small readers: service replies are loosely typed, so every field is checked before use ----
+
+type Loose = Record<string, unknown>;
+
+function obj(value: unknown): Loose | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
+}
+
+function str(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function int(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Absent, null, empty text, zero and empty list all count as "no value" when merging. */
+function isMissing(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    value === 0 ||
+    (typeof value === 'number' && Number.isNaN(value)) ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}
+
+function firstPresent<T>(...values: unknown[]): T | undefined {
+  for (const value of values) if (!isMissing(value)) return value as T;
+  return undefined;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+}
+
+function upper(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value.toUpperCase() : null;
+}
+
+/** Rounds to the nearest integer with halves going up. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Kitsu sends its rating as a text ("82.26"); null when it sends none, undefined when it is not a number. */
+function kitsuScore(value: unknown): number | null | undefined {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfUp(value) : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (trimmed === '') return null;
+  return DECIMAL.test(trimmed) ? roundHalfUp(parseFloat(trimmed)) : undefined;
+}
+
+function streamingEpisodes(value: unknown): StreamingEpisode[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const item = obj(entry);
+    const title = typeof item?.title === 'string' ? item.title : null;
+    const url = typeof item?.url === 'string' ? item.url : null;
+    return title !== null && url !== null ? [{ title, url }] : [];
+  });
+}
+
+// ---- mappings to MediaInfo ----
+
+export function mapAniListMedia(media: Loose, withStreaming: boolean): MediaInfo | null {
+  const id = int(media.id);
+  if (id === null) return null;
+  const title = obj(media.title);
+  const cover = obj(media.coverImage);
+  const info: MediaInfo = {
+    id,
+    title: { romaji: str(title?.romaji), english: str(title?.english) },
+    coverImage: { extraLarge: str(cover?.extraLarge), large: str(cover?.large) },
+    bannerImage: str(media.bannerImage),
+    genres: textList(media.genres),
+    averageScore: int(media.averageScore),
+    episodes: int(media.episodes),
+    status: str(media.status),
+    season: str(media.season),
+    seasonYear: int(media.seasonYear),
+    description: str(media.description),
+    source: 'anilist',
+  };
+  if (withStreaming) info.streamingEpisodes = streamingEpisodes(media.streamingEpisodes);
+  return info;
+}
+
+export function mapKitsuHit(hit: Loose): MediaInfo | null {
+  const attributes = obj(hit.attributes);
+  if (!attributes) return null;
+  const titles = obj(attributes.titles);
+  const poster = obj(attributes.posterImage);
+  const cover = obj(attributes.coverImage);
+  const startDate = str(attributes.startDate);
+  const year = startDate ? parseInt(startDate.slice(0, 4), 10) : NaN;
+  const score = kitsuScore(attributes.averageRating);
+  const info: MediaInfo = {
+    id: typeof hit.id === 'string' || typeof hit.id === 'number' ? hit.id : '',
+    title: {
+      romaji: str(attributes.canonicalTitle),
+      english: str(titles?.en) ?? str(titles?.en_us),
+    },
+    coverImage: {
+      extraLarge: str(poster?.original) ?? str(poster?.large),
+      large: str(poster?.medium) ?? str(poster?.small),
+    },
+    bannerImage: str(cover?.original) ?? str(cover?.large),
+    genres: [],
+    seasonYear: Number.isNaN(year) ? null : year,
+    description: str(attributes.synopsis) ?? str(attributes.description),
+    format: upper(attributes.subtype) ?? 'TV',
+    source: 'kitsu',
+  };
+  if (score !== undefined) info.averageScore = score;
+  return info;
+}
+
+export function mapJikanHit(hit: Loose): MediaInfo {
+  const images = obj(hit.images);
+  const webp = obj(images?.webp);
+  const jpg = obj(images?.jpg);
+  const score = int(hit.score);
+  const genres = Array.isArray(hit.genres)
+    ? hit.genres.flatMap((genre) => {
+        const name = obj(genre)?.name;
+        return typeof name === 'string' ? [name] : [];
+      })
+    : [];
+  return {
+    id: typeof hit.mal_id === 'number' || typeof hit.mal_id === 'string' ? hit.mal_id : '',
+    title: { romaji: str(hit.title), english: str(hit.title_english) },
+    coverImage: {
+      extraLarge: str(webp?.large_image_url) ?? str(jpg?.large_image_url),
+      large: str(webp?.image_url) ?? str(jpg?.image_url),
+    },
+    bannerImage: null,
+    genres,
+    averageScore: score ? roundHalfUp(score * 10) : null,
+    season: upper(hit.season),
+    seasonYear: int(hit.year),
+    description: str(hit.synopsis),
+    format: upper(hit.type) ?? 'TV',
+    source: 'jikan',
+  };
+}
+
+// ---- titles, merge, featured ----
+
+export function cleanTitleForCompare(title: string | null | undefined): string {
+  if (typeof title !== 'string' || title === '') return '';
+  return title
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-z0-9\s]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function getBestTitle(
+  backendTitle: string | null | undefined,
+  metadataTitle: string | null | undefined,
+): string {
+  const backend = typeof backendTitle === 'string' ? backendTitle : '';
+  const metadata = typeof metadataTitle === 'string' ? metadataTitle : '';
+  if (!metadata) return backend;
+  if (!backend) return metadata;
+  if (backend.toLowerCase() === metadata.toLowerCase()) return metadata;
+
+  const backendKey = cleanTitleForCompare(backend);
+  const metadataKey = cleanTitleForCompare(metadata);
+  const isShortFranchise = SHORT_FRANCHISE_TITLES.has(metadataKey);
+  // "Naruto Shippuden" against "Naruto": AniList's franchise title would hide which series this is.
+  if (backendKey.includes(metadataKey) && (backend.length > metadata.length + 3 || isShortFranchise)) {
+    return backend;
+  }
+  return metadata;
+}
+
+export function lookupKey(record: AnimeRecord): string {
+  const id = record.anilist_id;
+  return typeof id === 'number' && Number.isFinite(id) && id !== 0 ? String(id) : `fallback_${record._id}`;
+}
+
+function hasAniListId(record: AnimeRecord): record is AnimeRecord & { anilist_id: number } {
+  const id = record.anilist_id;
+  return typeof id === 'number' && Number.isFinite(id) && id !== 0;
+}
+
+function titleOf(record: AnimeRecord): string {
+  return typeof record.anime_title === 'string' ? record.anime_title : '';
+}
+
+export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): EnrichedAnime {
+  const animeTitle = titleOf(record);
+  if (!info) {
+    const cover = firstPresent<string>(record.cover_image) ?? null;
+    const banner = firstPresent<string>(record.banner_image) ?? null;
+    return {
+      ...record,
+      id: record._id,
+      title: animeTitle,
+      romajiTitle: animeTitle,
+      coverImage: cover,
+      cover_image: cover,
+      bannerImage: banner,
+      banner_image: banner,
+      enrichedGenres: firstPresent<string[]>(record.genres) ?? [],
+      averageScore: firstPresent<number>(record.average_score) ?? null,
+      totalEpisodes: firstPresent<number>(record.total_episodes) ?? null,
+      description: firstPresent<string>(record.description) ?? null,
+      seasonYear: firstPresent<number>(record.season_year) ?? null,
+      orijinal_ad: firstPresent<string>(record.orijinal_ad, record.anime_title) ?? animeTitle,
+      format: firstPresent<string>(record.format) ?? 'TV',
+    };
+  }
+
+  const title = obj(info.title);
+  const coverImage = obj(info.coverImage);
+  const metadataTitle = firstPresent<string>(title?.english, title?.romaji);
+  const cover = firstPresent<string>(coverImage?.extraLarge, coverImage?.large, record.cover_image) ?? null;
+  const banner = firstPresent<string>(info.bannerImage, record.banner_image) ?? null;
+  const anilistId =
+    info.source === 'anilist'
+      ? firstPresent<number>(info.id, record.anilist_id)
+      : firstPresent<number>(record.anilist_id);
+  return {
+    ...record,
+    id: record._id,
+    anilist_id: anilistId ?? null,
+    title: getBestTitle(animeTitle, metadataTitle),
+    romajiTitle: firstPresent<string>(title?.romaji, record.anime_title) ?? animeTitle,
+    coverImage: cover,
+    cover_image: cover,
+    bannerImage: banner,
+    banner_image: banner,
+    enrichedGenres: firstPresent<string[]>(info.genres, record.genres) ?? [],
+    averageScore: firstPresent<number>(info.averageScore, record.average_score) ?? null,
+    totalEpisodes: firstPresent<number>(record.total_episodes) ?? null,
+    description: firstPresent<string>(info.description, record.description) ?? null,
+    seasonYear: firstPresent<number>(info.seasonYear, record.season_year) ?? null,
+    season: firstPresent<string>(info.season, record.season) ?? null,
+    streamingEpisodes: firstPresent<StreamingEpisode[]>(info.streamingEpisodes) ?? [],
+    orijinal_ad: firstPresent<string>(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
+    format: firstPresent<string>(info.format, record.format) ?? 'TV',
+  };
+}
+
+export function getFeatured<T extends { averageScore?: number | null }>(
+  list: T[] | null | undefined,
+): T | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  let best = list[0];
+  for (const item of list) {
+    if ((item?.averageScore ?? 0) > (best?.averageScore ?? 0)) best = item;
+  }
+  return best;
+}
+
+// ---- the enricher ----
+
+export interface MetadataEnricherOptions {
+  anilistUrl?: string;
+  kitsuUrl?: string;
+  jikanUrl?: string;
+  now?: () => number;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  return JSON.parse(await response.text());
+}
+
+export class MetadataEnricher {
+  readonly cache = new Map<string, MediaInfo>();
+  /** Epoch milliseconds until which AniList is left alone. */
+  cooldownUntil = 0;
+
+  private readonly anilistUrl: string;
+  private readonly kitsuUrl: string;
+  private readonly jikanUrl: string;
+  private readonly now: () => number;
+
+  constructor(options: MetadataEnricherOptions = {}) {
+    this.anilistUrl = options.anilistUrl ?? ANILIST_API_URL;
+    this.kitsuUrl = options.kitsuUrl ?? KITSU_API_URL;
+    this.jikanUrl = options.jikanUrl ?? JIKAN_API_URL;
+    this.now = options.now ?? Date.now;
+  }
+
+  isCoolingDown(): boolean {
+    return this.now() < this.cooldownUntil;
+  }
+
+  private startCooldown(): void {
+    this.cooldownUntil = this.now() + ANILIST_COOLDOWN_MS;
+  }
+
+  private postAniList(query: string, variables: Record<string, unknown>): Promise<Response> {
+    return fetch(this.anilistUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ query, variables }),
+    });
+  }
+
+  async fetchMediaBatch(records: AnimeRecord[] | null | undefined): Promise<Map<string, MediaInfo>> {
+    const result = new Map<string, MediaInfo>();
+    if (!Array.isArray(records) || records.length === 0) return result;
+
+    const pending: AnimeRecord[] = [];
+    for (const record of records) {
+      const cached = this.cache.get(lookupKey(record));
+      if (cached) result.set(lookupKey(record), cached);
+      else pending.push(record);
+    }
+    if (pending.length === 0) return result;
+
+    const ids = pending.filter(hasAniListId).map((record) => record.anilist_id);
+    if (ids.length > 0 && !this.isCoolingDown()) {
+      await this.fetchAniListBatch(ids, result);
+    }
+
+    const missing = pending.filter((record) => !result.has(lookupKey(record)));
+    if (missing.length >= 1 && missing.length <= MAX_FALLBACK_LOOKUPS) {
+      await Promise.all(
+        missing.map(async (record) => {
+          const title = titleOf(record);
+          if (!title) return;
+          const info = (await this.fetchKitsuSingle(title)) ?? (await this.fetchJikanSingle(title));
+          if (info) {
+            result.set(lookupKey(record), info);
+            this.cache.set(lookupKey(record), info);
+          }
+        }),
+      );
+    }
+    return result;
+  }
+
+  private async fetchAniListBatch(ids: number[], result: Map<string, MediaInfo>): Promise<void> {
+    try {
+      const response = await this.postAniList(ANILIST_BATCH_QUERY, { ids });
+      if (response.status === 429) {
+        warn('[AniList Batch] 429 Rate Limit hit. Entering 1 minute cooldown.');
+        this.startCooldown();
+        return;
+      }
+      if (!response.ok) return;
+      const body = obj(await readJson(response));
+      const media = obj(obj(body?.data)?.Page)?.media;
+      if (!Array.isArray(media)) return;
+      for (const entry of media.slice(0, ANILIST_BATCH_LIMIT)) {
+        const medium = obj(entry);
+        const info = medium ? mapAniListMedia(medium, false) : null;
+        if (!info) continue;
+        this.cache.set(String(info.id), info);
+        result.set(String(info.id), info);
+      }
+    } catch (failure) {
+      logError('[AniList Batch] Error:', failure);
+    }
+  }
+
+  async fetchAniListSingle(id?: number | null, search?: string | null): Promise<MediaInfo | null> {
+    const hasId = typeof id === 'number' && Number.isFinite(id) && id !== 0;
+    const hasSearch = typeof search === 'string' && search !== '';
+    if (!hasId && !hasSearch) return null;
+    if (this.isCoolingDown()) return null;
+
+    const variables: Record<string, unknown> = {};
+    if (hasId) variables.id = id;
+    if (hasSearch) variables.search = search;
+    try {
+      const response = await this.postAniList(ANILIST_SINGLE_QUERY, variables);
+      if (response.status === 429) {
+        warn('[AniList Single] 429 Rate Limit hit. Entering 1 minute cooldown.');
+        this.startCooldown();
+        return null;
+      }
+      if (!response.ok) return null;
+      const body = obj(await readJson(response));
+      const medium = obj(obj(body?.data)?.Media);
+      return medium ? mapAniListMedia(medium, true) : null;
+    } catch (failure) {
+      logError('getAnilistIdByTitle error:', failure);
+      return null;
+    }
+  }
+
+  async fetchKitsuSingle(title: string | null | undefined): Promise<MediaInfo | null> {
+    if (typeof title !== 'string' || title === '') return null;
+    try {
+      const url = `${this.kitsuUrl}/api/edge/anime?filter[text]=${encodeURIComponent(title)}&page[limit]=1`;
+      const response = await fetch(url, { headers: { Accept: 'application/vnd.api+json' } });
+      if (!response.ok) return null;
+      const body = obj(await readJson(response));
+      const hit = Array.isArray(body?.data) ? obj(body.data[0]) : undefined;
+      return hit ? mapKitsuHit(hit) : null;
+    } catch (failure) {
+      logError('fetchKitsuSingle error:', failure);
+      return null;
+    }
+  }
+
+  async fetchJikanSingle(title: string | null | undefined): Promise<MediaInfo | null> {
+    if (typeof title !== 'string' || title === '') return null;
+    try {
+      const url = `${this.jikanUrl}/v4/anime?q=${encodeURIComponent(title)}&limit=1`;
+      const response = await fetch(url, { headers: { Accept: 'application/json' } });
+      if (!response.ok) return null;
+      const body = obj(await readJson(response));
+      const hit = Array.isArray(body?.data) ? obj(body.data[0]) : undefined;
+      return hit ? mapJikanHit(hit) : null;
+    } catch (failure) {
+      logError('fetchJikanSingle error:', failure);
+      return null;
+    }
+  }
+
+  /** List screens: one batch for the whole list, then each record merged in the backend's order. */
+  async enrichList(records: AnimeRecord[]): Promise<EnrichedAnime[]> {
+    const media = await this.fetchMediaBatch(records);
+    return records.map((record) => enrichAnime(record, media.get(lookupKey(record))));
+  }
+
+  /** Detail screen: the first service that knows the record wins; the cache is neither read nor filled. */
+  async enrichDetail(record: AnimeRecord): Promise<EnrichedAnime> {
+    const title = titleOf(record);
+    const info =
+      (hasAniListId(record)
+        ? await this.fetchAniListSingle(record.anilist_id, undefined)
+        : await this.fetchAniListSingle(undefined, title)) ??
+      (await this.fetchKitsuSingle(title)) ??
+      (await this.fetchJikanSingle(title));
+    return enrichAnime(record, info);
+  }
+}
+
+/** The process-wide instance: its cache and cooldown are shared by every screen. */
+export const metadataEnricher = new MetadataEnricher();

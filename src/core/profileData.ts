@@ -1,0 +1,75 @@
+import { readSessionToken, requestProfile } from './backendClient';
+import { error as logError } from './log';
+import { enrichAnime, lookupKey, metadataEnricher } from './metadataEnricher';
+import type { AnimeRecord, EnrichedAnime, ProfileAnimeRef, ProfileData, ProfileReply } from './types';
+
+// The profile screen and the detail screen both read the profile; every distinct anime in it is enriched
+// with one batch so the same series looks the same in favourites, history and lists.
+
+function asRecord(entry: unknown): AnimeRecord | null {
+  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
+  const id = (entry as AnimeRecord)._id;
+  return typeof id === 'string' && id !== '' ? (entry as AnimeRecord) : null;
+}
+
+function fillTitle(record: AnimeRecord): void {
+  if (record.anime_title) return;
+  const slug = typeof record.pagesite_slug === 'string' ? record.pagesite_slug.replace(/-/g, ' ') : '';
+  record.anime_title = record.orijinal_ad || slug || '';
+}
+
+function collect(reply: ProfileReply): AnimeRecord[] {
+  const seen = new Map<string, AnimeRecord>();
+  const visit = (entry: unknown) => {
+    const record = asRecord(entry);
+    if (!record || seen.has(record._id)) return;
+    fillTitle(record);
+    seen.set(record._id, record);
+  };
+  if (Array.isArray(reply.favorites)) reply.favorites.forEach(visit);
+  if (Array.isArray(reply.watchHistory)) reply.watchHistory.forEach((entry) => visit(entry?.anime));
+  if (Array.isArray(reply.customLists)) {
+    for (const list of reply.customLists) if (Array.isArray(list?.animes)) list.animes.forEach(visit);
+  }
+  return [...seen.values()];
+}
+
+export async function getProfileData(): Promise<ProfileData | null> {
+  try {
+    const token = await readSessionToken();
+    if (!token) return null;
+    const reply = (await requestProfile(token)) as ProfileReply;
+    if (reply.success !== true) return null;
+
+    const records = collect(reply);
+    if (records.length === 0) return reply;
+
+    const media = await metadataEnricher.fetchMediaBatch(records);
+    const enriched = new Map<string, EnrichedAnime>();
+    for (const record of records) enriched.set(record._id, enrichAnime(record, media.get(lookupKey(record))));
+
+    const replace = (entry: ProfileAnimeRef): ProfileAnimeRef<EnrichedAnime | AnimeRecord> => {
+      const record = asRecord(entry);
+      return (record && enriched.get(record._id)) ?? entry;
+    };
+    const replaceAll = (entries: ProfileAnimeRef[]) =>
+      entries.filter((entry) => entry !== undefined && entry !== null).map(replace);
+
+    const result: ProfileData = { ...reply };
+    if (Array.isArray(reply.favorites)) result.favorites = replaceAll(reply.favorites);
+    if (Array.isArray(reply.watchHistory)) {
+      result.watchHistory = reply.watchHistory
+        .filter((entry) => entry && entry.anime !== undefined && entry.anime !== null)
+        .map((entry) => ({ ...entry!, anime: replace(entry!.anime) }));
+    }
+    if (Array.isArray(reply.customLists)) {
+      result.customLists = reply.customLists.map((list) =>
+        list && Array.isArray(list.animes) ? { ...list, animes: replaceAll(list.animes) } : list,
+      );
+    }
+    return result;
+  } catch (failure) {
+    logError('getProfileData error', failure);
+    return null;
+  }
+}
