@@ -1,2 +1,28 @@
-// Component project: working fakes for the native modules the screens rely on are installed here.
-export {};
+// Component project: automatic mocks of native modules return nothing useful, so the ones screens rely
+// on are replaced here by small working fakes (see test/fakes).
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import path from 'node:path';
+
+jest.mock('expo-secure-store', () => require('./fakes/secureStore').fakeSecureStore);
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(array),
+}));
+
+jest.mock('expo-notifications', () => require('./fakes/notifications').fakeNotifications);
+
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The package ships its own mock of the native module; its exports map hides the file from a bare import.
+require(
+  path.join(
+    __dirname,
+    '..',
+    'node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+  ),
+);

@@ -1,0 +1,31 @@
+import type { NotificationResponse } from 'expo-notifications';
+
+export const DEFAULT_ACTION_IDENTIFIER = 'expo.modules.notifications.actions.DEFAULT';
+export const FAKE_PUSH_TOKEN = 'ExponentPushToken[fake-device-token-123]';
+
+// What useLastNotificationResponse returns; tests change it and re-render.
+export const notificationState: {
+  lastResponse: NotificationResponse | null | undefined;
+  permission: string;
+} = {
+  lastResponse: undefined,
+  permission: 'granted',
+};
+
+export function tapResponse(data: Record<string, unknown>, actionIdentifier = DEFAULT_ACTION_IDENTIFIER) {
+  return {
+    actionIdentifier,
+    notification: { date: Date.now(), request: { identifier: String(Math.random()), content: { data } } },
+  } as unknown as NotificationResponse;
+}
+
+export const fakeNotifications = {
+  DEFAULT_ACTION_IDENTIFIER,
+  AndroidImportance: { MIN: 1, LOW: 2, DEFAULT: 3, HIGH: 4, MAX: 5 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: notificationState.permission, granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: notificationState.permission, granted: true })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: FAKE_PUSH_TOKEN })),
+  useLastNotificationResponse: () => notificationState.lastResponse,
+};
