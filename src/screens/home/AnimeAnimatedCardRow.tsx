@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.card,
   },
   pressed: { opacity: 0.9 },
-  placeholder: { ...StyleSheet.absoluteFillObject, backgroundColor: COLORS.bgElevated },
+  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.bgElevated },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '50%' },
   texts: { position: 'absolute', left: SPACING.md, right: SPACING.md, bottom: SPACING.md },
   title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.heavy },

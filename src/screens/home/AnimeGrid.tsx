@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.subtle,
   },
   pressed: { opacity: 0.85 },
-  placeholder: { ...StyleSheet.absoluteFillObject, backgroundColor: COLORS.bgElevated },
+  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.bgElevated },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   texts: { position: 'absolute', left: SPACING.sm, right: SPACING.sm, bottom: SPACING.sm },
   title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },

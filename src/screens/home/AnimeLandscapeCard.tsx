@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.card,
   },
   placeholder: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.bgElevated,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+
+const PURPLE = '#6C5CE7';
+const SIZE = 40;
+
+/** A purple disc with sparkles and a ring that keeps spreading out and fading behind it. */
+export function AiPulseIcon() {
+  const scale = useAnimatedNumber(1);
+  const opacity = useAnimatedNumber(0.6);
+  useEffect(() => {
+    // Each round restarts from the small, visible ring rather than shrinking back.
+    const pulse = Animated.loop(
+      Animated.parallel([
+        Animated.timing(scale, { toValue: 1.4, duration: 1500, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0, duration: 1500, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [scale, opacity]);
+
+  return (
+    <View style={styles.wrap}>
+      <Animated.View style={[styles.ring, { opacity, transform: [{ scale }] }]} />
+      <View style={styles.disc}>
+        <Ionicons name="sparkles" size={18} color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    position: 'absolute',
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: 'rgba(108, 92, 231, 0.5)',
+  },
+  disc: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: PURPLE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { SectionHeader } from './SectionHeader';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export const GENRE_CHIPS: readonly { label: string; genre: string; icon: IconName; color: string }[] = [
+  { label: 'Aksiyon', genre: 'Aksiyon', icon: 'flash', color: '#FF3D57' },
+  { label: 'Macera', genre: 'Macera', icon: 'compass', color: '#00C853' },
+  { label: 'Komedi', genre: 'Komedi', icon: 'happy', color: '#FFB300' },
+  { label: 'Fantastik', genre: 'Fantastik', icon: 'sparkles', color: '#da22ff' },
+  { label: 'Drama', genre: 'Drama', icon: 'sad', color: '#3a7bd5' },
+  { label: 'Romantik', genre: 'Romantik', icon: 'heart', color: '#ff0844' },
+  { label: 'Sci-Fi', genre: 'Bilim Kurgu', icon: 'planet', color: '#00c6ff' },
+  { label: 'Gizem', genre: 'Gizem', icon: 'eye', color: '#8F8F9D' },
+];
+
+/** "Türler": one scrolling line of genre pills, each tinted with its own colour. */
+export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) {
+  return (
+    <View style={styles.section}>
+      <SectionHeader title="Türler" />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
+        {GENRE_CHIPS.map((chip) => (
+          <Pressable
+            key={chip.genre}
+            onPress={() => onSelect(chip.genre)}
+            accessibilityRole="button"
+            testID={`genre-chip-${chip.label}`}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            {/* 0x1F and 0x08 are 12 % and 3 % alpha; 0x25 is the outline's alpha. */}
+            <LinearGradient
+              colors={[`${chip.color}1F`, `${chip.color}08`]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[styles.chip, { borderColor: `${chip.color}25` }]}
+            >
+              <Ionicons name={chip.icon} size={14} color={chip.color} />
+              <Text style={[styles.label, { color: chip.color }]}>{chip.label}</Text>
+            </LinearGradient>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: SPACING.xxl },
+  line: { paddingHorizontal: SPACING.lg, gap: SPACING.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    borderRadius: BORDER_RADIUS.pill,
+    borderWidth: 1,
+  },
+  label: { fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,162 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { RootNavigation } from '../../app/navigation';
+import { COLORS, SPACING } from '../../app/theme';
+import { useAuth } from '../../core/session';
+import type { EnrichedAnime } from '../../core/types';
+import { AiBanner } from './AiBanner';
+import { AnimeAnimatedCardRow } from './AnimeAnimatedCardRow';
+import { AnimeGrid } from './AnimeGrid';
+import { AnimeLandscapeRow } from './AnimeLandscapeRow';
+import { AnimeRow } from './AnimeRow';
+import { AnimeStoryRow } from './AnimeStoryRow';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { GenreChips } from './GenreChips';
+import { GlowDisc } from './GlowDisc';
+import { Header } from './Header';
+import { HeroBanner } from './HeroBanner';
+import { Splash } from './Splash';
+import { useHomeData } from './useHomeData';
+import { useUpdateCheck } from './useUpdateCheck';
+
+export function HomeScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const { user } = useAuth();
+  const scrollY = useAnimatedNumber(0);
+  const { sections, loading, refreshing, lowerShown, showSplash, refresh } = useHomeData();
+  useUpdateCheck();
+
+  // Guests may browse but must sign in before opening an anime.
+  const handleAnimePress = useCallback(
+    (anime: EnrichedAnime) => {
+      if (user) navigation.navigate('AnimeDetail', { anime });
+      else navigation.navigate('Login');
+    },
+    [navigation, user],
+  );
+  const openFullList = useCallback(() => navigation.navigate('Search', { initialQuery: '' }), [navigation]);
+  const openGenre = useCallback((genre: string) => navigation.navigate('Genre', { genre }), [navigation]);
+
+  if (showSplash) return <Splash />;
+
+  const { hero, recent, trending, action, fantasy, comedy, romance } = sections;
+  return (
+    <View style={styles.screen}>
+      <StatusBar style="light" />
+      <GlowDisc size={320} rgb="255, 107, 0" peakOpacity={0.08} style={styles.glowTopLeft} />
+      <GlowDisc size={350} rgb="108, 92, 231" peakOpacity={0.08} style={styles.glowRight} />
+      <Animated.ScrollView
+        style={styles.page}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: USE_NATIVE_DRIVER,
+        })}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[COLORS.accent]}
+            tintColor={COLORS.accent}
+            progressBackgroundColor={COLORS.bgSecondary}
+            progressViewOffset={80}
+          />
+        }
+      >
+        <HeroBanner animes={hero} onPress={handleAnimePress} />
+        <AiBanner onPress={() => navigation.navigate('AiRecommendation')} />
+        <GenreChips onSelect={openGenre} />
+        <View testID="section-recent">
+          <AnimeRow
+            title="Son Eklenen Bölümler"
+            data={recent}
+            loading={loading}
+            onAnimePress={handleAnimePress}
+            onSeeAll={openFullList}
+          />
+        </View>
+        <View testID="section-weekly">
+          <AnimeLandscapeRow
+            title="Haftalık Popülerler"
+            data={trending.slice(0, 10)}
+            loading={loading}
+            onAnimePress={handleAnimePress}
+            onSeeAll={openFullList}
+          />
+        </View>
+        {lowerShown ? (
+          <View testID="home-lower-sections">
+            <View testID="section-trending">
+              <AnimeRow
+                title="Trend Seriler"
+                data={trending.slice(10, 20)}
+                loading={loading}
+                onAnimePress={handleAnimePress}
+                onSeeAll={openFullList}
+              />
+            </View>
+            {action.length > 0 ? (
+              <View testID="section-action">
+                <AnimeGrid
+                  title="Aksiyon Dolu Seriler"
+                  data={action}
+                  loading={loading}
+                  onAnimePress={handleAnimePress}
+                  onSeeAll={() => openGenre('Aksiyon')}
+                />
+              </View>
+            ) : null}
+            {fantasy.length > 0 ? (
+              <View testID="section-fantasy">
+                <AnimeAnimatedCardRow
+                  title="Fantastik Dünyalar"
+                  data={fantasy}
+                  loading={loading}
+                  onAnimePress={handleAnimePress}
+                  onSeeAll={() => openGenre('Fantastik')}
+                />
+              </View>
+            ) : null}
+            {comedy.length > 0 ? (
+              <View testID="section-comedy">
+                <AnimeLandscapeRow
+                  title="Eğlenceli Komediler"
+                  data={comedy}
+                  loading={loading}
+                  onAnimePress={handleAnimePress}
+                  onSeeAll={() => openGenre('Komedi')}
+                />
+              </View>
+            ) : null}
+            {romance.length > 0 ? (
+              <View testID="section-romance">
+                <AnimeStoryRow
+                  title="Romantik Klasikler"
+                  data={romance}
+                  loading={loading}
+                  onAnimePress={handleAnimePress}
+                  onSeeAll={() => openGenre('Romantik')}
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.bottomGap} />
+      </Animated.ScrollView>
+      <Header scrollY={scrollY} />
+    </View>
+  );
+}
+
+export default HomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  page: { flex: 1 },
+  glowTopLeft: { position: 'absolute', top: -80, left: -120 },
+  glowRight: { position: 'absolute', top: 250, right: -150 },
+  bottomGap: { height: SPACING.xxxl },
+});

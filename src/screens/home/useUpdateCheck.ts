@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+import { useAlert } from '../../app/alert';
+import { APP_VERSION } from '../../core/config';
+import { checkAppUpdate } from '../../core/backendClient';
+import { error as logError } from '../../core/log';
+import { getUpdatePrompt } from './compose';
+
+const MANDATORY_RECHECK_MS = 2000;
+
+/** Checks once on first show; a mandatory update keeps coming back while the installed version is old. */
+export function useUpdateCheck() {
+  const { showAlert } = useAlert();
+  const recheckTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let active = true;
+
+    const openUpdateUrl = (url: string | null) => {
+      if (!url) return;
+      Linking.openURL(url).catch((failure) => logError('[HomeScreen] Update check failed:', failure));
+    };
+
+    const runCheck = async () => {
+      try {
+        const reply = await checkAppUpdate();
+        const prompt = active ? getUpdatePrompt(reply, APP_VERSION) : null;
+        if (!prompt) return;
+        if (!prompt.mandatory) {
+          showAlert(prompt.title, prompt.message, [
+            { text: 'Daha Sonra', style: 'cancel' },
+            { text: 'Güncelle', onPress: () => openUpdateUrl(prompt.updateUrl) },
+          ]);
+          return;
+        }
+        showAlert(
+          prompt.title,
+          prompt.message,
+          [
+            {
+              text: 'Güncelle',
+              onPress: () => {
+                openUpdateUrl(prompt.updateUrl);
+                recheckTimer.current = setTimeout(runCheck, MANDATORY_RECHECK_MS);
+              },
+            },
+          ],
+          { cancelable: false },
+        );
+      } catch (failure) {
+        logError('[HomeScreen] Update check failed:', failure);
+      }
+    };
+
+    runCheck();
+    return () => {
+      active = false;
+      if (recheckTimer.current) clearTimeout(recheckTimer.current);
+    };
+    // Only on first show; the alert service is app-wide and stable.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
