@@ -67,8 +67,20 @@ function isMissing(value: unknown): boolean {
   );
 }
 
-function firstPresent<T>(...values: unknown[]): T | undefined {
-  for (const value of values) if (!isMissing(value)) return value as T;
+// Each merge rule takes the first value that is present and of the field's type; a record with a number
+// where a text belongs must not leak it into what the screens render.
+function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) if (typeof value === 'string' && !isMissing(value)) return value;
+  return undefined;
+}
+
+function firstNumber(...values: unknown[]): number | undefined {
+  for (const value of values) if (typeof value === 'number' && !isMissing(value)) return value;
+  return undefined;
+}
+
+function firstList<T>(...values: unknown[]): T[] | undefined {
+  for (const value of values) if (Array.isArray(value) && !isMissing(value)) return value as T[];
   return undefined;
 }
 
@@ -241,8 +253,8 @@ function titleOf(record: AnimeRecord): string {
 export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): EnrichedAnime {
   const animeTitle = titleOf(record);
   if (!info) {
-    const cover = firstPresent<string>(record.cover_image) ?? null;
-    const banner = firstPresent<string>(record.banner_image) ?? null;
+    const cover = firstText(record.cover_image) ?? null;
+    const banner = firstText(record.banner_image) ?? null;
     return {
       ...record,
       id: record._id,
@@ -252,44 +264,42 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
       cover_image: cover,
       bannerImage: banner,
       banner_image: banner,
-      enrichedGenres: firstPresent<string[]>(record.genres) ?? [],
-      averageScore: firstPresent<number>(record.average_score) ?? null,
-      totalEpisodes: firstPresent<number>(record.total_episodes) ?? null,
-      description: firstPresent<string>(record.description) ?? null,
-      seasonYear: firstPresent<number>(record.season_year) ?? null,
-      orijinal_ad: firstPresent<string>(record.orijinal_ad, record.anime_title) ?? animeTitle,
-      format: firstPresent<string>(record.format) ?? 'TV',
+      enrichedGenres: firstList<string>(record.genres) ?? [],
+      averageScore: firstNumber(record.average_score) ?? null,
+      totalEpisodes: firstNumber(record.total_episodes) ?? null,
+      description: firstText(record.description) ?? null,
+      seasonYear: firstNumber(record.season_year) ?? null,
+      orijinal_ad: firstText(record.orijinal_ad, record.anime_title) ?? animeTitle,
+      format: firstText(record.format) ?? 'TV',
     };
   }
 
   const title = obj(info.title);
   const coverImage = obj(info.coverImage);
-  const metadataTitle = firstPresent<string>(title?.english, title?.romaji);
-  const cover = firstPresent<string>(coverImage?.extraLarge, coverImage?.large, record.cover_image) ?? null;
-  const banner = firstPresent<string>(info.bannerImage, record.banner_image) ?? null;
+  const metadataTitle = firstText(title?.english, title?.romaji);
+  const cover = firstText(coverImage?.extraLarge, coverImage?.large, record.cover_image) ?? null;
+  const banner = firstText(info.bannerImage, record.banner_image) ?? null;
   const anilistId =
-    info.source === 'anilist'
-      ? firstPresent<number>(info.id, record.anilist_id)
-      : firstPresent<number>(record.anilist_id);
+    info.source === 'anilist' ? firstNumber(info.id, record.anilist_id) : firstNumber(record.anilist_id);
   return {
     ...record,
     id: record._id,
     anilist_id: anilistId ?? null,
     title: getBestTitle(animeTitle, metadataTitle),
-    romajiTitle: firstPresent<string>(title?.romaji, record.anime_title) ?? animeTitle,
+    romajiTitle: firstText(title?.romaji, record.anime_title) ?? animeTitle,
     coverImage: cover,
     cover_image: cover,
     bannerImage: banner,
     banner_image: banner,
-    enrichedGenres: firstPresent<string[]>(info.genres, record.genres) ?? [],
-    averageScore: firstPresent<number>(info.averageScore, record.average_score) ?? null,
-    totalEpisodes: firstPresent<number>(record.total_episodes) ?? null,
-    description: firstPresent<string>(info.description, record.description) ?? null,
-    seasonYear: firstPresent<number>(info.seasonYear, record.season_year) ?? null,
-    season: firstPresent<string>(info.season, record.season) ?? null,
-    streamingEpisodes: firstPresent<StreamingEpisode[]>(info.streamingEpisodes) ?? [],
-    orijinal_ad: firstPresent<string>(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
-    format: firstPresent<string>(info.format, record.format) ?? 'TV',
+    enrichedGenres: firstList<string>(info.genres, record.genres) ?? [],
+    averageScore: firstNumber(info.averageScore, record.average_score) ?? null,
+    totalEpisodes: firstNumber(record.total_episodes) ?? null,
+    description: firstText(info.description, record.description) ?? null,
+    seasonYear: firstNumber(info.seasonYear, record.season_year) ?? null,
+    season: firstText(info.season, record.season) ?? null,
+    streamingEpisodes: firstList<StreamingEpisode>(info.streamingEpisodes) ?? [],
+    orijinal_ad: firstText(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
+    format: firstText(info.format, record.format) ?? 'TV',
   };
 }
 
