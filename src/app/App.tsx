@@ -1,10 +1,35 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Temporary root until the shell lands.
+import { AuthProvider, setForegroundNotificationPolicy, useNotificationTap } from '../core/session';
+import { AlertProvider } from './alert';
+import { LegalGuard } from './legal';
+import { navigationRef, navigationTheme } from './navigation';
+import { openAnimeFromPush } from './pushRouting';
+import { RootStack } from './RootStack';
+
+// How notifications behave while the app is open is decided once, before anything renders.
+setForegroundNotificationPolicy();
+
 export default function App() {
+  useNotificationTap(openAnimeFromPush);
+
+  // Outermost first: alerts, session, consent gate, safe insets, navigation. The gate's dialog and the
+  // alert dialog therefore sit above every screen, and the home screen renders without waiting for the
+  // session check.
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}>
-      <Text style={{ color: '#fff' }}>Nebulora</Text>
-    </View>
+    <AlertProvider>
+      <AuthProvider>
+        <LegalGuard>
+          <SafeAreaProvider>
+            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <StatusBar style="light" />
+              <RootStack />
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </LegalGuard>
+      </AuthProvider>
+    </AlertProvider>
   );
 }

@@ -1,0 +1,46 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AccountSettingsScreen } from '../screens/account/AccountSettingsScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { VerificationScreen } from '../screens/account/VerificationScreen';
+import { AnimeDetailScreen } from '../screens/detail/AnimeDetailScreen';
+import { AiRecommendationScreen } from '../screens/discovery/AiRecommendationScreen';
+import { GenreScreen } from '../screens/discovery/GenreScreen';
+import { SearchScreen } from '../screens/discovery/SearchScreen';
+import { NotificationsScreen } from '../screens/profile/NotificationsScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { ResolveScreen } from '../playback/ResolveScreen';
+import { WatchScreen } from '../playback/WatchScreen';
+import { HomePlaceholderScreen as HomeScreen } from './HomePlaceholderScreen';
+import type { RootStackParamList } from './navigation';
+import { COLORS } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerShown: false,
+        animation: 'slide_from_right',
+        contentStyle: { backgroundColor: COLORS.bgPrimary },
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="AnimeDetail" component={AnimeDetailScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="Genre" component={GenreScreen} />
+      <Stack.Screen name="Resolve" component={ResolveScreen} />
+      <Stack.Screen name="Watch" component={WatchScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="Verification" component={VerificationScreen} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="AiRecommendation" component={AiRecommendationScreen} />
+      <Stack.Screen name="AccountSettings" component={AccountSettingsScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,139 @@
+import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LEGAL_SITE_URL } from '../../core/config';
+import { error as logError } from '../../core/log';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
+import { LEGAL_PAGES } from './consentKey';
+
+interface Props {
+  visible: boolean;
+  onAccept: () => void;
+}
+
+async function openLegalPage(path: string) {
+  try {
+    await Linking.openURL(`${LEGAL_SITE_URL}${path}`);
+  } catch (failure) {
+    logError('URL açılamadı:', failure instanceof Error ? failure.message : String(failure));
+  }
+}
+
+// Nothing but acceptance closes this: no close button, and the back action is swallowed.
+const ignoreBack = () => {};
+
+export function LegalConsentDialog({ visible, onAccept }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={ignoreBack}
+      testID="legal-dialog"
+    >
+      <View style={styles.scrim}>
+        <View style={styles.box} accessibilityRole="alert" accessibilityLabel="Hoş Geldiniz!">
+          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+            <Text style={styles.title}>Hoş Geldiniz!</Text>
+            <Text style={styles.text}>
+              Nebulora&apos;i kullanmaya başlamadan önce, topluluğumuzun bir parçası olmak ve güvenli bir
+              deneyim yaşamak için aşağıdaki yasal metinlerimizi okuyup kabul etmeniz gerekmektedir.
+            </Text>
+            <View style={styles.links}>
+              {LEGAL_PAGES.map((page) => (
+                <Pressable
+                  key={page.path}
+                  accessibilityRole="link"
+                  onPress={() => openLegalPage(page.path)}
+                  style={styles.linkRow}
+                >
+                  <Text style={styles.emoji}>{page.emoji}</Text>
+                  <Text style={styles.linkLabel}>{page.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+            <Pressable accessibilityRole="button" onPress={onAccept} style={styles.button}>
+              <Text style={styles.buttonLabel}>Kabul Ediyorum ve Devam Et</Text>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '90%',
+    backgroundColor: COLORS.bgSecondary,
+    borderRadius: BORDER_RADIUS.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.divider,
+    overflow: 'hidden',
+  },
+  content: {
+    alignItems: 'center',
+    padding: SPACING.xxl,
+  },
+  title: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.heading,
+    fontWeight: FONT_WEIGHTS.bold,
+    textAlign: 'center',
+    marginBottom: SPACING.md,
+  },
+  text: {
+    color: COLORS.textSecondary,
+    fontSize: FONT_SIZES.body,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
+  links: {
+    alignSelf: 'stretch',
+    gap: SPACING.sm,
+    marginTop: SPACING.xl,
+  },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    backgroundColor: COLORS.bgPrimary,
+    borderRadius: BORDER_RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  emoji: {
+    fontSize: FONT_SIZES.subtitle,
+  },
+  linkLabel: {
+    color: COLORS.accent,
+    fontSize: FONT_SIZES.body,
+    fontWeight: FONT_WEIGHTS.semibold,
+  },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 52,
+    marginTop: SPACING.xxl,
+    borderRadius: BORDER_RADIUS.lg,
+    backgroundColor: COLORS.accent,
+  },
+  buttonLabel: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.subtitle,
+    fontWeight: FONT_WEIGHTS.bold,
+  },
+});

@@ -1,0 +1,2 @@
+export { LegalGuard } from './LegalGuard';
+export { consentKeyFor, GUEST_CONSENT_KEY } from './consentKey';

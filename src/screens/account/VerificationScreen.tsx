@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAlert } from '../../app/alert';
+import { GradientButton } from '../../app/components/GradientButton';
+import { RoundBackButton } from '../../app/components/RoundBackButton';
+import type { RootScreenProps } from '../../app/navigation';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useAuth } from '../../core/session';
+import { AuthField } from './AuthField';
+import { authStyles } from './authStyles';
+import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
+
+export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
+  const { verifyEmail, resendCode } = useAuth();
+  const { showAlert } = useAlert();
+  // Fixed for the life of the screen; there is no way to edit it here.
+  const [email] = useState(route.params?.email ?? '');
+  const [code, setCode] = useState('');
+  const [verifying, setVerifyingState] = useState(false);
+  const [resending, setResendingState] = useState(false);
+  const [countdown, setCountdown] = useState(0);
+  const verifyingRef = useRef(false);
+  const resendingRef = useRef(false);
+
+  useEffect(() => {
+    if (countdown <= 0) return undefined;
+    const timer = setTimeout(() => setCountdown((value) => value - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [countdown]);
+
+  const handleVerify = async () => {
+    if (verifyingRef.current) return;
+    if (code.length !== CODE_LENGTH) {
+      showAlert('Hata', 'Lütfen 6 haneli doğrulama kodunu tam girin.');
+      return;
+    }
+    verifyingRef.current = true;
+    setVerifyingState(true);
+    const result = await verifyEmail(email, code);
+    verifyingRef.current = false;
+    setVerifyingState(false);
+    if (result.success) {
+      navigation.replace('Home');
+    } else {
+      showAlert('Doğrulama Başarısız', result.error ?? '');
+    }
+  };
+
+  const handleResend = async () => {
+    if (countdown > 0 || resendingRef.current) return;
+    resendingRef.current = true;
+    setResendingState(true);
+    const result = await resendCode(email);
+    resendingRef.current = false;
+    setResendingState(false);
+    if (result.success) {
+      showAlert('Başarılı', 'Yeni doğrulama kodu gönderildi.');
+      setCountdown(RESEND_COOLDOWN_SECONDS);
+    } else {
+      showAlert('Hata', result.error ?? '');
+    }
+  };
+
+  const complete = code.length === CODE_LENGTH;
+  const waiting = countdown > 0;
+
+  return (
+    <SafeAreaView style={authStyles.root}>
+      <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
+        <View style={authStyles.topBar}>
+          {/* Always back to sign-in: after an e-mail change there is nothing below this screen. */}
+          <RoundBackButton onPress={() => navigation.navigate('Login')} />
+        </View>
+        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.badge}>
+            <Ionicons name="mail-outline" size={36} color={COLORS.accent} />
+          </View>
+          <Text style={[authStyles.heading, styles.center]} accessibilityRole="header">
+            E-Postanı Doğrula
+          </Text>
+          <Text style={[authStyles.subheading, styles.center]}>
+            <Text style={styles.email}>{email}</Text> adresine 6 haneli bir doğrulama kodu gönderdik.
+          </Text>
+
+          <AuthField
+            label="Doğrulama Kodu"
+            icon="keypad-outline"
+            placeholder="000000"
+            keyboardType="number-pad"
+            maxLength={CODE_LENGTH}
+            autoFocus
+            value={code}
+            onChangeText={(text) => setCode(filterCodeInput(text))}
+            inputStyle={styles.codeInput}
+          />
+
+          <GradientButton
+            title="Kodu Doğrula"
+            onPress={handleVerify}
+            busy={verifying}
+            disabled={!complete}
+            disabledOpacity={verifying ? 0.7 : 0.5}
+            style={styles.submit}
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: resending || waiting, busy: resending }}
+            disabled={resending || waiting}
+            onPress={handleResend}
+            style={styles.resend}
+            testID="resend-link"
+          >
+            {resending ? (
+              <ActivityIndicator size="small" color={COLORS.accent} />
+            ) : (
+              <Text style={[styles.resendText, waiting && styles.resendWaiting]}>
+                {resendLabel(countdown)}
+              </Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export default VerificationScreen;
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: SPACING.xl,
+    backgroundColor: COLORS.accentGlowSubtle,
+    borderWidth: 1,
+    borderColor: COLORS.borderAccent,
+  },
+  center: {
+    textAlign: 'center',
+  },
+  email: {
+    color: COLORS.textPrimary,
+    fontWeight: FONT_WEIGHTS.bold,
+  },
+  codeInput: {
+    fontSize: FONT_SIZES.title,
+    fontWeight: FONT_WEIGHTS.bold,
+    letterSpacing: 8,
+  },
+  submit: {
+    marginTop: SPACING.xxl,
+  },
+  resend: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.lg,
+    marginTop: SPACING.lg,
+  },
+  resendText: {
+    color: COLORS.accent,
+    fontSize: FONT_SIZES.body,
+    fontWeight: FONT_WEIGHTS.semibold,
+  },
+  resendWaiting: {
+    color: COLORS.textSecondary,
+  },
+});

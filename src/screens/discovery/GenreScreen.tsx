@@ -1,0 +1,8 @@
+import { PlaceholderScreen } from '../../app/components/PlaceholderScreen';
+
+// Placeholder until the real screen lands; it only lets the route be opened and left.
+export function GenreScreen() {
+  return <PlaceholderScreen route="Genre" />;
+}
+
+export default GenreScreen;

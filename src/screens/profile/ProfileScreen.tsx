@@ -1,0 +1,8 @@
+import { PlaceholderScreen } from '../../app/components/PlaceholderScreen';
+
+// Placeholder until the real screen lands; it only lets the route be opened and left.
+export function ProfileScreen() {
+  return <PlaceholderScreen route="Profile" />;
+}
+
+export default ProfileScreen;
