@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -9,7 +10,6 @@ import { AnimeStoryRow } from './AnimeStoryRow';
 import type { AnimeListProps } from './rowTypes';
 import { makeAnime } from './testKit';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories run before imports
 jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
 
 const members: [

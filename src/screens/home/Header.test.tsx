@@ -1,0 +1,102 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { getNotifications } from '../../core/backendClient';
+import type { User } from '../../core/types';
+import { Header } from './Header';
+import { TEST_USER, WithUser } from './testKit';
+
+const mockNavigate = jest.fn();
+let mockFocused = true;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useIsFocused: () => mockFocused,
+}));
+jest.mock('../../core/backendClient', () => ({ getNotifications: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+
+const fetchUnread = getNotifications as jest.MockedFunction<typeof getNotifications>;
+
+beforeEach(() => {
+  mockNavigate.mockClear();
+  fetchUnread.mockReset();
+  mockFocused = true;
+});
+
+const renderHeader = (user: User | null) =>
+  render(
+    <WithUser user={user}>
+      <Header scrollY={new Animated.Value(0)} />
+    </WithUser>,
+  );
+
+describe('Header', () => {
+  test.each([
+    [0, null],
+    [4, '4'],
+    [12, '9+'],
+    [undefined, null],
+  ])('unread count %j shows badge %j', async (unreadCount, badge) => {
+    fetchUnread.mockResolvedValue({ success: true, data: [], unreadCount });
+    renderHeader(TEST_USER);
+    await waitFor(() => expect(fetchUnread).toHaveBeenCalledWith(1, 1));
+    if (badge) expect(await screen.findByText(badge)).toBeTruthy();
+    else expect(screen.queryByTestId('header-unread-badge')).toBeNull();
+  });
+
+  test('an unsuccessful reply leaves the count alone', async () => {
+    fetchUnread.mockResolvedValue({ success: false });
+    renderHeader(TEST_USER);
+    await waitFor(() => expect(fetchUnread).toHaveBeenCalled());
+    expect(screen.queryByTestId('header-unread-badge')).toBeNull();
+  });
+
+  test.each([
+    ['a guest', null],
+    ['a covered screen', TEST_USER],
+  ])('no request for %s', async (_n, user) => {
+    mockFocused = user === null;
+    renderHeader(user);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetchUnread).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['guest', null, 'Login', 'Login'],
+    ['user', TEST_USER, 'Notifications', 'Profile'],
+  ])('buttons of a %s', (_n, user, bellRoute, profileRoute) => {
+    fetchUnread.mockResolvedValue(null);
+    renderHeader(user);
+    fireEvent.press(screen.getByTestId('header-search'));
+    fireEvent.press(screen.getByTestId('header-notifications'));
+    fireEvent.press(screen.getByTestId('header-profile'));
+    expect(mockNavigate.mock.calls).toEqual([['Search'], [bellRoute], [profileRoute]]);
+  });
+
+  test.each([
+    [{ ...TEST_USER, name: 'elif' }, 'E'],
+    [{ ...TEST_USER, name: '' }, 'U'],
+  ])('profile initial of %j', (user, initial) => {
+    fetchUnread.mockResolvedValue(null);
+    renderHeader(user);
+    expect(screen.getByText(initial)).toBeTruthy();
+  });
+
+  test('an avatar wins over the initial; a guest gets the person icon', () => {
+    fetchUnread.mockResolvedValue(null);
+    const { rerender } = renderHeader({ ...TEST_USER, avatar: 'https://img.test/a.png' });
+    expect(screen.queryByText('D')).toBeNull();
+    rerender(
+      <WithUser user={null}>
+        <Header scrollY={new Animated.Value(0)} />
+      </WithUser>,
+    );
+    expect(screen.getByTestId('icon-person')).toBeTruthy();
+  });
+});

@@ -1,0 +1,94 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { HeroBanner } from './HeroBanner';
+import { HERO_WIDTH } from './SlideItem';
+import { makeAnime } from './testKit';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+
+beforeEach(() => mockNavigate.mockClear());
+
+const slides = (n: number) =>
+  Array.from({ length: n }, (_, i) => makeAnime({ _id: `h${i}`, title: `Manşet ${i}`, coverImage: `p${i}` }));
+
+describe('HeroBanner', () => {
+  test('no list gives only the busy block', () => {
+    render(<HeroBanner animes={[]} onPress={jest.fn()} />);
+    expect(screen.getByTestId('hero-loading')).toBeTruthy();
+    expect(screen.queryByText('Hemen İzle ⚡')).toBeNull();
+  });
+
+  test.each([
+    [7, 5],
+    [3, 3],
+    [1, 0],
+  ])('%i anime give %i dots', (count, dots) => {
+    render(<HeroBanner animes={slides(count)} onPress={jest.fn()} />);
+    expect(screen.queryAllByTestId(/^hero-dot/)).toHaveLength(dots);
+  });
+
+  test('the active page shows its texts and picture; the watch button and a genre chip act', () => {
+    const anime = makeAnime({
+      _id: 'h0',
+      title: 'Yıldız Avcısı',
+      coverImage: 'https://img.test/p.jpg',
+      enrichedGenres: ['Macera', 'Dram', 'Gizem', 'Komedi'],
+      averageScore: 87,
+      seasonYear: 2022,
+      format: 'OVA',
+      description: '<p>Uzak bir <i>gezegende</i></p>',
+    });
+    const onPress = jest.fn();
+    render(<HeroBanner animes={[anime]} onPress={onPress} />);
+    expect(screen.getByText('Yıldız Avcısı')).toBeTruthy();
+    expect(screen.getByText('87%')).toBeTruthy();
+    expect(screen.getByText('2022')).toBeTruthy();
+    expect(screen.getByText('OVA')).toBeTruthy();
+    expect(screen.getByText('Uzak bir gezegende')).toBeTruthy();
+    expect(screen.queryByText('Komedi')).toBeNull();
+    expect(screen.getAllByTestId('hero-picture')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Hemen İzle ⚡'));
+    expect(onPress).toHaveBeenCalledWith(anime);
+    fireEvent.press(screen.getByText('Gizem'));
+    expect(mockNavigate).toHaveBeenCalledWith('Genre', { genre: 'Gizem' });
+  });
+
+  test('missing score, year, format and genres hide their parts', () => {
+    render(
+      <HeroBanner
+        animes={[makeAnime({ _id: 'h', title: 'Sade', averageScore: 0, seasonYear: 0, format: '' })]}
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByTestId('hero-picture')).toBeNull();
+    expect(screen.getByText('Sade')).toBeTruthy();
+  });
+
+  test('a swipe past half a page makes the next page active; less keeps the current one', () => {
+    render(<HeroBanner animes={slides(3)} onPress={jest.fn()} />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const swipe = (x: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: HERO_WIDTH, height: 500 },
+          contentSize: { width: HERO_WIDTH * 3, height: 500 },
+        },
+      });
+    swipe(HERO_WIDTH * 0.45);
+    expect(screen.getByText('Manşet 0')).toBeTruthy();
+    swipe(HERO_WIDTH * 0.55);
+    expect(screen.queryByText('Manşet 0')).toBeNull();
+    expect(screen.getByText('Manşet 1')).toBeTruthy();
+    // only the active page holds a picture
+    expect(screen.getAllByTestId('hero-picture')).toHaveLength(1);
+  });
+});
