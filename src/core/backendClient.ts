@@ -81,8 +81,14 @@ function isRecordList(value: unknown): value is AnimeRecord[] {
   return Array.isArray(value);
 }
 
+/** A catalogue entry without its identifier cannot be opened or keyed, so it is not passed on. */
 function isRecord(value: unknown): value is AnimeRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    typeof (value as { _id?: unknown })._id === 'string'
+  );
 }
 
 function message(failure: unknown): string {
