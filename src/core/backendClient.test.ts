@@ -395,19 +395,19 @@ const families: Family[] = [
     [
       [
         'fetchEpisodeVideoUrl',
-        (c) => c.fetchEpisodeVideoUrl('a1', 1),
+        (c: typeof Client) => c.fetchEpisodeVideoUrl('a1', 1),
         'Video adresi kontrol edilemedi.',
         'no',
       ],
       [
         'cacheEpisodeVideoUrl',
-        (c) => c.cacheEpisodeVideoUrl('a1', 1, 'v'),
+        (c: typeof Client) => c.cacheEpisodeVideoUrl('a1', 1, 'v'),
         'Video adresi önbelleğe kaydedilemedi.',
         'optional',
       ],
       [
         'getAiRecommendations',
-        (c) => c.getAiRecommendations('p'),
+        (c: typeof Client) => c.getAiRecommendations('p'),
         'Ağ bağlantısı koptu veya sunucuya erişilemiyor.',
         'no',
       ],
