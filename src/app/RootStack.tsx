@@ -12,7 +12,7 @@ import { NotificationsScreen } from '../screens/profile/NotificationsScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { ResolveScreen } from '../playback/ResolveScreen';
 import { WatchScreen } from '../playback/WatchScreen';
-import { HomePlaceholderScreen as HomeScreen } from './HomePlaceholderScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './navigation';
 import { COLORS } from './theme';
 
