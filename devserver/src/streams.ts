@@ -1,0 +1,57 @@
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { FIXTURES_DIR } from './settings';
+
+const STREAMS = path.join(FIXTURES_DIR, 'streams');
+export const RENDITIONS = ['360p', '240p'] as const;
+
+const cache = new Map<string, Buffer>();
+
+function load(rel: string): Buffer {
+  let buf = cache.get(rel);
+  if (!buf) {
+    buf = readFileSync(path.join(STREAMS, rel));
+    cache.set(rel, buf);
+  }
+  return buf;
+}
+
+export function masterPlaylist(prefix: string): string {
+  // the committed master names its renditions relatively; rewrite them under the caller's prefix
+  return load('hls/master.m3u8')
+    .toString('utf8')
+    .replace(/^(360p|240p)\/index\.m3u8$/gm, (_m, r: string) => `${prefix}${r}/index.m3u8`);
+}
+
+/** Sends one HLS fixture file; only the known rendition and segment names are served. */
+export function sendHlsFile(reply: FastifyReply, rendition: string, file: string) {
+  if (!(RENDITIONS as readonly string[]).includes(rendition)) return reply.code(404).send();
+  if (file === 'index.m3u8') {
+    return reply.type('application/vnd.apple.mpegurl').send(load(`hls/${rendition}/index.m3u8`));
+  }
+  if (!/^seg[0-9]{2}\.m2ts$/.test(file)) return reply.code(404).send();
+  try {
+    statSync(path.join(STREAMS, 'hls', rendition, file));
+  } catch {
+    return reply.code(404).send();
+  }
+  return reply.type('video/mp2t').send(load(`hls/${rendition}/${file}`));
+}
+
+/** The MP4 fixture, with byte ranges so the browser can seek in it. */
+export function sendMp4(request: FastifyRequest, reply: FastifyReply) {
+  const buf = load('sample.mp4');
+  reply.header('Accept-Ranges', 'bytes').type('video/mp4');
+  const range = /^bytes=([0-9]*)-([0-9]*)$/.exec(request.headers.range ?? '');
+  if (!range || (!range[1] && !range[2])) return reply.send(buf);
+  let start = range[1] ? Number(range[1]) : buf.length - Number(range[2]);
+  let end = range[1] && range[2] ? Number(range[2]) : buf.length - 1;
+  start = Math.max(0, start);
+  end = Math.min(end, buf.length - 1);
+  if (start > end) return reply.code(416).header('Content-Range', `bytes */${buf.length}`).send();
+  return reply
+    .code(206)
+    .header('Content-Range', `bytes ${start}-${end}/${buf.length}`)
+    .send(buf.subarray(start, end + 1));
+}
