@@ -64,7 +64,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (verbose) console.log(line);
     },
   };
-  const checker = new SignatureChecker(options.signingKey ?? loadSigningKey(), () => ctx.now());
+  const checker = new SignatureChecker(options.signingKey ?? loadSigningKey(), baseNow);
   const delayMs = options.delayMs ?? 0;
   const fixtureHosts = new Set([hosts.episodeSite, hosts.player, hosts.sibnet]);
 

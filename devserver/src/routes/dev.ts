@@ -109,7 +109,8 @@ export function registerDev(app: FastifyInstance, ctx: ServerContext): void {
     return { success: true };
   });
 
-  // Moves the server's clock (code expiry, resend limit, signature window) without waiting.
+  // Moves the clock of codes and the resend limit without waiting; the signature window keeps real
+  // time, since the app signs with the device's clock.
   app.post('/dev/clock', async (request) => {
     const advance = Number(body(request).advanceMs ?? 0);
     if (Number.isFinite(advance)) ctx.clockOffsetMs += advance;

@@ -203,12 +203,10 @@ export function registerMetadata(app: FastifyInstance, ctx: ServerContext): void
     if (text) candidates = search(text, candidates);
     const hit = candidates[0];
     if (!hit) {
-      return reply
-        .code(404)
-        .send({
-          data: { Media: null },
-          errors: [{ message: 'Not Found.', status: 404, locations: [{ line: 2, column: 3 }] }],
-        });
+      return reply.code(404).send({
+        data: { Media: null },
+        errors: [{ message: 'Not Found.', status: 404, locations: [{ line: 2, column: 3 }] }],
+      });
     }
     return { data: { Media: aniListMedia(hit, origin(request), true) } };
   });

@@ -32,6 +32,14 @@ export function registerStatic(app: FastifyInstance, ctx: ServerContext): void {
       .send(cachedPicture(kind, m[1]));
   });
 
+  // the app's default placeholder picture for episode cards
+  app.get('/static/episode-placeholder.png', async (_request, reply) =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(cachedPicture('episode', 'placeholder')),
+  );
+
   app.get('/legal', async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(page(...LEGAL_PAGES[''])),
   );

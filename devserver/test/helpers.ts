@@ -1,0 +1,103 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startDevServer, type DevServer, type DevServerOptions } from '../src/server';
+
+export const DEV_KEY = (jest.requireActual('../../devkey.json') as { MOBILE_APP_SECRET: string })
+  .MOBILE_APP_SECRET;
+
+export interface TestServer extends DevServer {
+  dir: string;
+  dbFile: string;
+  /** stops the server and removes its database */
+  dispose: () => Promise<void>;
+}
+
+export async function startTestServer(options: DevServerOptions = {}): Promise<TestServer> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'nebulora-devserver-'));
+  const dbFile = options.dbFile ?? path.join(dir, 'dev.sqlite');
+  const server = await startDevServer({ port: 0, ...options, dbFile });
+  return {
+    ...server,
+    dir,
+    dbFile,
+    dispose: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function nonce(): string {
+  let out = '';
+  while (out.length < 16) {
+    // 248 = 4 × 62: bytes above it are dropped so every character is equally likely
+    for (const b of randomBytes(32)) if (b < 248 && out.length < 16) out += ALPHABET[b % 62];
+  }
+  return out;
+}
+
+export interface SignOptions {
+  key?: string;
+  timestamp?: string;
+  nonce?: string;
+  signature?: string;
+}
+
+/** Signature headers for a path as the app signs it: "/api/...?query|timestamp|nonce". */
+export function signatureHeaders(signedPath: string, o: SignOptions = {}): Record<string, string> {
+  const timestamp = o.timestamp ?? String(Date.now());
+  const n = o.nonce ?? nonce();
+  const signature =
+    o.signature ??
+    createHmac('sha256', o.key ?? DEV_KEY)
+      .update(`${signedPath}|${timestamp}|${n}`)
+      .digest('hex');
+  return { 'x-nebulora-timestamp': timestamp, 'x-nebulora-nonce': n, 'x-nebulora-signature': signature };
+}
+
+export interface Call {
+  method?: string;
+  body?: unknown;
+  token?: string;
+  sign?: SignOptions | false;
+  headers?: Record<string, string>;
+}
+
+/** A signed request to the server's API, path given from "/api" on; returns status and JSON. */
+export async function api(server: DevServer, apiPath: string, call: Call = {}) {
+  const headers: Record<string, string> = { ...call.headers };
+  if (call.body !== undefined) headers['content-type'] = 'application/json';
+  if (call.token) headers.authorization = `Bearer ${call.token}`;
+  if (call.sign !== false) Object.assign(headers, signatureHeaders(apiPath, call.sign ?? {}));
+  const res = await fetch(server.url + apiPath, {
+    method: call.method ?? (call.body === undefined ? 'GET' : 'POST'),
+    headers,
+    body: call.body === undefined ? undefined : JSON.stringify(call.body),
+  });
+  const text = await res.text();
+  let json: Record<string, any> = {};
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = { raw: text };
+  }
+  return { status: res.status, json, headers: res.headers };
+}
+
+export async function outboxCode(server: DevServer, email: string): Promise<string> {
+  const res = await fetch(`${server.url}/dev/outbox?email=${encodeURIComponent(email)}`);
+  const json = (await res.json()) as { data: { code: string }[] };
+  return json.data[0]?.code;
+}
+
+/** Registers and verifies an account; returns its session token. */
+export async function signUp(server: DevServer, email: string, name = 'Deneme Kullanıcı'): Promise<string> {
+  await api(server, '/api/auth/register', { body: { name, email, password: 'gizli123' } });
+  const code = await outboxCode(server, email);
+  const res = await api(server, '/api/auth/verify-email', { body: { email, code } });
+  return res.json.token as string;
+}
