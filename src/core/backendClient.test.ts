@@ -505,22 +505,35 @@ describe('family fallbacks', () => {
 });
 
 describe('any reply at all', () => {
-  const shapes: [string, Call, (result: unknown) => boolean][] = families.flatMap((family) =>
-    family.members.map(([wrapper, call]): [string, Call, (result: unknown) => boolean] => {
-      const isObject = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r);
-      const check: Record<string, (r: unknown) => boolean> = {
-        'catalogue list': Array.isArray,
-        detail: (r) => r === null || (isObject(r) && typeof (r as { id: unknown }).id === 'string'),
-        'episode list': Array.isArray,
-        flag: (r) => typeof r === 'boolean',
-        version: isObject,
-        'account change': isObject,
-        'nullable pass-through': (r) => r === null || isObject(r),
-        'success or null': (r) => r === null || (isObject(r) && (r as { success: unknown }).success === true),
-      };
-      return [wrapper, call, check[family.name] ?? isObject];
-    }),
-  );
+  const isObject = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r);
+  const orNull = (r: unknown) => r === null || isObject(r);
+  const others: [string, Call, (result: unknown) => boolean][] = [
+    ['saveEpisodeTitle', (c) => c.saveEpisodeTitle('a', 1, 't'), isObject],
+    ['requestSessionUser', (c) => c.requestSessionUser('t'), orNull],
+    ['requestLogin', (c) => c.requestLogin('e', 'p'), orNull],
+    ['requestRegister', (c) => c.requestRegister('n', 'e', 'p'), orNull],
+    ['requestVerifyEmail', (c) => c.requestVerifyEmail('e', '123456'), orNull],
+    ['requestResendCode', (c) => c.requestResendCode('e'), orNull],
+    ['requestGoogleLogin', (c) => c.requestGoogleLogin('i', 'e', 'n', ''), orNull],
+  ];
+  const shapes: [string, Call, (result: unknown) => boolean][] = families
+    .flatMap((family) =>
+      family.members.map(([wrapper, call]): [string, Call, (result: unknown) => boolean] => {
+        const check: Record<string, (r: unknown) => boolean> = {
+          'catalogue list': Array.isArray,
+          detail: (r) => r === null || (isObject(r) && typeof (r as { id: unknown }).id === 'string'),
+          'episode list': Array.isArray,
+          flag: (r) => typeof r === 'boolean',
+          version: isObject,
+          'account change': isObject,
+          'nullable pass-through': (r) => r === null || isObject(r),
+          'success or null': (r) =>
+            r === null || (isObject(r) && (r as { success: unknown }).success === true),
+        };
+        return [wrapper, call, check[family.name] ?? isObject];
+      }),
+    )
+    .concat(others);
 
   test.each(shapes)('%s returns its family shape and never throws', async (_wrapper, call, hasShape) => {
     const body = fc.oneof(
