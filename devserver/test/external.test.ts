@@ -1,0 +1,282 @@
+import { request } from 'node:http';
+import { inflateSync } from 'node:zlib';
+import { api, startTestServer, type TestServer } from './helpers';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.dispose());
+
+async function anilist(variables: Record<string, unknown>) {
+  const res = await fetch(`${server.url}/anilist`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ query: 'query ($ids: [Int]) { Page { media(id_in: $ids) { id } } }', variables }),
+  });
+  return { status: res.status, headers: res.headers, json: (await res.json()) as any };
+}
+
+/** A request to one of the fixture host names, which Chromium resolves to loopback. */
+function hosted(host: string, path: string, init: { headers?: Record<string, string> } = {}) {
+  return new Promise<Hosted>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        headers: { ...init.headers, host: `${host}:${server.port}` },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            header: (k) => res.headers[k] as string,
+            body,
+            text: body.toString('utf8'),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+interface Hosted {
+  status: number;
+  header: (name: string) => string | undefined;
+  body: Buffer;
+  text: string;
+}
+
+describe('AniList stand-in', () => {
+  test('the batch query answers the known ids, at most 50, with the fields the app reads', async () => {
+    const recent = (await api(server, '/api/animes/recent?limit=100')).json.data as any[];
+    const ids = recent.map((r) => r.anilist_id).filter(Boolean);
+    const res = await anilist({ ids });
+    expect(res.status).toBe(200);
+    const media = res.json.data.Page.media as any[];
+    expect(media.length).toBeGreaterThan(40);
+    expect(media.length).toBeLessThanOrEqual(50);
+    expect(media.length).toBeLessThan(ids.length); // some ids are unknown to AniList
+    const m = media[0];
+    expect(Object.keys(m)).toEqual(
+      expect.arrayContaining([
+        'id',
+        'title',
+        'coverImage',
+        'bannerImage',
+        'genres',
+        'averageScore',
+        'episodes',
+        'status',
+        'season',
+        'seasonYear',
+        'description',
+      ]),
+    );
+    expect(m.genres.every((g: string) => /^[A-Z][A-Za-z-]+$/.test(g))).toBe(true);
+    expect(media.some((x) => x.description.includes('<br>'))).toBe(true);
+    expect(media.some((x) => x.title.english === null)).toBe(true);
+  });
+
+  test('the single query: by id, by search text, and a miss as 404 with Media null', async () => {
+    const byId = await anilist({ id: 910003 });
+    expect(byId.json.data.Media.id).toBe(910003);
+    expect(byId.json.data.Media.streamingEpisodes.length).toBeGreaterThan(0);
+    const bySearch = await anilist({ search: 'Gökyüzü Kütüphanesi' });
+    expect(bySearch.json.data.Media.title.romaji).toBe('Sora Tobu Toshokan');
+    const miss = await anilist({ search: 'Hiç Olmayan Dizi' });
+    expect(miss.status).toBe(404);
+    expect(miss.json.data).toEqual({ Media: null });
+    const invalid = await anilist({ id: 'abc' });
+    expect(invalid.status).toBe(200);
+    expect(invalid.json.errors[0].message).toMatch(/invalid value/);
+  });
+
+  test('the 429 switch answers like AniList for the time asked, then lets requests through', async () => {
+    await fetch(`${server.url}/dev/anilist-429`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seconds: 30 }),
+    });
+    const limited = await anilist({ ids: [910003] });
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toBe('30');
+    expect(limited.json).toEqual({ data: null, errors: [{ message: 'Too Many Requests.', status: 429 }] });
+    await fetch(`${server.url}/dev/anilist-429`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seconds: 0 }),
+    });
+    expect((await anilist({ ids: [910003] })).status).toBe(200);
+  });
+});
+
+describe('Kitsu and Jikan stand-ins', () => {
+  test('Kitsu answers its JSON:API shape with textual ratings and varying title keys', async () => {
+    const titles = [
+      'Shiro Neko Gakuen',
+      'Hanabi Orchestra',
+      'Kagerou Kishi',
+      'Gökyüzü Kütüphanesi',
+      'Kazeoto Senki',
+    ];
+    const hits = [];
+    for (const t of titles) {
+      const res = await fetch(
+        `${server.url}/kitsu/api/edge/anime?filter[text]=${encodeURIComponent(t)}&page[limit]=1`,
+      );
+      const json = (await res.json()) as any;
+      expect(json.data.length).toBeLessThanOrEqual(1);
+      if (json.data[0]) hits.push(json.data[0]);
+    }
+    expect(hits.length).toBeGreaterThan(3);
+    for (const h of hits) {
+      expect(typeof h.id).toBe('string');
+      expect(h.attributes.canonicalTitle).toEqual(expect.any(String));
+      if (h.attributes.averageRating !== null) expect(h.attributes.averageRating).toMatch(/^[0-9]+\.[0-9]+$/);
+    }
+    const keys = new Set(hits.flatMap((h) => Object.keys(h.attributes.titles)));
+    expect(keys.has('en') || keys.has('en_us')).toBe(true);
+    const none = await fetch(`${server.url}/kitsu/api/edge/anime?filter[text]=yokboyle&page[limit]=1`);
+    expect(((await none.json()) as any).data).toEqual([]);
+  });
+
+  test('Jikan gives null scores for airing shows and can list one record twice', async () => {
+    const airing = await fetch(
+      `${server.url}/jikan/v4/anime?q=${encodeURIComponent('Suisei Rally')}&limit=1`,
+    );
+    const a = ((await airing.json()) as any).data[0];
+    expect(a).toMatchObject({ score: null, episodes: null, type: 'TV' });
+    let sawTwice = false;
+    for (const q of [
+      'Kagerou Kishi',
+      'Ay Işığı Mutfağı',
+      'Raimei no Tabibito',
+      'Hagane Tenshi',
+      'Yami no Toshokan',
+    ]) {
+      const json = (await (
+        await fetch(`${server.url}/jikan/v4/anime?q=${encodeURIComponent(q)}&limit=1`)
+      ).json()) as any;
+      if (json.data.length === 2 && json.data[0].mal_id === json.data[1].mal_id) sawTwice = true;
+    }
+    expect(sawTwice).toBe(true);
+    const film = (
+      (await (
+        await fetch(`${server.url}/jikan/v4/anime?q=${encodeURIComponent('Fuyu no Hoshi Uta Film')}&limit=1`)
+      ).json()) as any
+    ).data[0];
+    expect(film.type).toBe('Movie');
+  });
+});
+
+describe('fixture pages and media', () => {
+  async function episodePage(kind: string) {
+    // walk the catalogue for an episode page of the wanted kind
+    const recent = (await api(server, '/api/animes/recent?limit=100')).json.data as any[];
+    for (const a of recent) {
+      const eps = (await api(server, `/api/animes/${a._id}/episodes`)).json.data as any[];
+      for (const e of eps.filter((x) => x.source_url)) {
+        const path = new URL(e.source_url).pathname;
+        const res = await hosted('bolum.localhost', path);
+        const text = res.text;
+        const found =
+          kind === 'captcha'
+            ? res.status === 302
+            : kind === 'nosource'
+              ? text.includes('no-video')
+              : text.includes(kind);
+        if (found) return { path, res, text };
+      }
+    }
+    throw new Error(`no ${kind} page`);
+  }
+
+  test('an episode page embeds the site player, which reveals its HLS address only after a click', async () => {
+    const { text } = await episodePage('oynatici.localhost');
+    const embed = /<iframe id="player-frame" src="([^"]+)"/.exec(text)![1];
+    expect(embed).toMatch(/^http:\/\/oynatici\.localhost:\d+\/embed\//);
+    const player = (await hosted('oynatici.localhost', new URL(embed).pathname)).text;
+    expect(player).toContain('play-button');
+    expect(player).not.toContain('.m3u8');
+    const source = JSON.parse(
+      (await hosted('oynatici.localhost', `/kaynak/${new URL(embed).pathname.split('/').pop()}`)).text,
+    );
+    expect(source.file).toMatch(/master\.m3u8$/);
+    const master = (await hosted('oynatici.localhost', new URL(source.file).pathname)).text;
+    expect(master).toMatch(/RESOLUTION=426x240/);
+  });
+
+  test('a Sibnet page carries a direct MP4 that is served with byte ranges', async () => {
+    const { text } = await episodePage('video.sibnet.localhost');
+    const shell = /data-frame="(http:\/\/video\.sibnet[^"]+)"/.exec(text)![1].replace(/&amp;/g, '&');
+    const page = (await hosted('video.sibnet.localhost', new URL(shell).pathname + new URL(shell).search))
+      .text;
+    const mp4 = /src="([^"]+\.mp4)"/.exec(page)![1];
+    const part = await hosted('video.sibnet.localhost', new URL(mp4).pathname, {
+      headers: { range: 'bytes=0-99' },
+    });
+    expect(part.status).toBe(206);
+    const bytes = part.body;
+    expect(bytes.length).toBe(100);
+    expect(bytes.subarray(4, 8).toString('ascii')).toBe('ftyp');
+  });
+
+  test('a captcha-like interstitial stands before some episode pages until it is passed', async () => {
+    const { path, res } = await episodePage('captcha');
+    const location = res.header('location')!;
+    expect(location).toContain('challenge');
+    const gate = (await hosted('bolum.localhost', location)).text;
+    expect(gate).toContain('captcha-submit');
+    const passed = await hosted('bolum.localhost', path, { headers: { cookie: 'nb_check=ok' } });
+    expect(passed.status).toBe(200);
+    expect(passed.text).toContain('player-frame');
+  });
+
+  test('a page with no supported source has no player', async () => {
+    const { text } = await episodePage('nosource');
+    expect(text).not.toContain('<iframe');
+  });
+
+  test('host routing keeps fixture pages off the API origin and the API off the fixture hosts', async () => {
+    expect((await fetch(`${server.url}/__hosts/bolum.localhost/`)).status).toBe(404);
+    expect((await hosted('bolum.localhost', '/img/poster/x.png')).status).toBe(404);
+  });
+
+  test('pictures are valid PNGs, distinct per anime, and file names cannot leave the picture set', async () => {
+    const a = await fetch(`${server.url}/img/poster/kagerou-kishi.png`);
+    const b = await fetch(`${server.url}/img/poster/hagane-tenshi-tv.png`);
+    const bufA = Buffer.from(await a.arrayBuffer());
+    const bufB = Buffer.from(await b.arrayBuffer());
+    expect(a.headers.get('content-type')).toBe('image/png');
+    expect(bufA.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(bufA.readUInt32BE(16)).toBe(230); // width from IHDR
+    const idat = bufA.indexOf('IDAT');
+    expect(() => inflateSync(bufA.subarray(idat + 4, idat + 4 + bufA.readUInt32BE(idat - 4)))).not.toThrow();
+    expect(bufA.equals(bufB)).toBe(false);
+    expect((await fetch(`${server.url}/img/poster/..%2F..%2Fdevkey.json`)).status).toBe(404);
+    expect((await fetch(`${server.url}/img/secret/x.png`)).status).toBe(404);
+  });
+
+  test('the legal page and CORS preflight answer the web build', async () => {
+    expect((await fetch(`${server.url}/legal`)).headers.get('content-type')).toMatch(/text\/html/);
+    const pre = await fetch(`${server.url}/api/profile`, {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,x-nebulora-signature',
+      },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('*');
+    expect(pre.headers.get('access-control-allow-headers')).toContain('x-nebulora-signature');
+  });
+});
