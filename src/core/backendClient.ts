@@ -24,7 +24,7 @@ export const TOKEN_KEY = 'userToken';
 
 type Json = Record<string, unknown>;
 
-interface RequestSpec {
+interface RequestPlan {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Members in the order they go on the wire; undefined ones are left out by JSON.stringify. */
   body?: Json;
@@ -48,14 +48,14 @@ export async function readSessionToken(): Promise<string | null> {
   return token ? token : null;
 }
 
-async function send(path: string, spec: RequestSpec = {}): Promise<Response> {
+async function send(path: string, plan: RequestPlan = {}): Promise<Response> {
   const headers: Record<string, string> = {};
-  if (spec.body !== undefined) headers['Content-Type'] = 'application/json';
-  Object.assign(headers, authHeaders(spec.token));
+  if (plan.body !== undefined) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, authHeaders(plan.token));
   return apiFetch(API_BASE_URL + path, {
-    method: spec.method ?? 'GET',
+    method: plan.method ?? 'GET',
     headers,
-    ...(spec.body !== undefined ? { body: JSON.stringify(spec.body) } : {}),
+    ...(plan.body !== undefined ? { body: JSON.stringify(plan.body) } : {}),
   });
 }
 
@@ -73,8 +73,8 @@ async function readEnvelope<T extends ApiEnvelope = ApiEnvelope>(response: Respo
   return parsed as T;
 }
 
-async function request<T extends ApiEnvelope = ApiEnvelope>(path: string, spec?: RequestSpec): Promise<T> {
-  return readEnvelope<T>(await send(path, spec));
+async function request<T extends ApiEnvelope = ApiEnvelope>(path: string, plan?: RequestPlan): Promise<T> {
+  return readEnvelope<T>(await send(path, plan));
 }
 
 function isRecordList(value: unknown): value is AnimeRecord[] {
@@ -265,9 +265,9 @@ export async function getAiRecommendations(prompt: string): Promise<ApiEnvelope<
 // ---- account requests for the session store ----
 // The session store turns these into its own results and log lines; here a failure is just null.
 
-async function authRequest(path: string, spec: RequestSpec): Promise<AuthEnvelope | null> {
+async function authRequest(path: string, plan: RequestPlan): Promise<AuthEnvelope | null> {
   try {
-    return await request<AuthEnvelope>(path, spec);
+    return await request<AuthEnvelope>(path, plan);
   } catch {
     return null;
   }
@@ -335,12 +335,12 @@ export function updateEmail(email: string): Promise<ApiEnvelope> {
 async function nullablePassThrough<T extends ApiEnvelope>(
   tag: string,
   path: string,
-  spec: Omit<RequestSpec, 'token'>,
+  plan: Omit<RequestPlan, 'token'>,
 ): Promise<T | null> {
   try {
     const token = await readSessionToken();
     if (!token) return null;
-    return await request<T>(path, { ...spec, token });
+    return await request<T>(path, { ...plan, token });
   } catch (failure) {
     logError(`${tag} error:`, failure);
     return null;
@@ -391,12 +391,12 @@ export function markAllNotificationsAsRead(): Promise<ApiEnvelope | null> {
 async function successOrNull<T extends ApiEnvelope>(
   tag: string,
   path: string,
-  spec: Omit<RequestSpec, 'token'>,
+  plan: Omit<RequestPlan, 'token'>,
 ): Promise<T | null> {
   try {
     const token = await readSessionToken();
     if (!token) return null;
-    const reply = await request<T>(path, { ...spec, token });
+    const reply = await request<T>(path, { ...plan, token });
     return reply.success === true ? reply : null;
   } catch (failure) {
     logError(`${tag} error`, failure);
