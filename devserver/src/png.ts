@@ -83,30 +83,32 @@ export function makePicture(kind: PictureKind, key: string): Buffer {
   const cy = height * (0.3 + (hash[4] / 255) * 0.4);
   const r = Math.min(width, height) * (0.18 + (hash[5] / 255) * 0.12);
   const rgb = new Uint8Array(width * height * 3);
+  const r2 = r * r;
+  const inner2 = r * 0.6 * (r * 0.6);
   for (let y = 0; y < height; y++) {
+    const dy = y - cy;
     for (let x = 0; x < width; x++) {
-      const t = (x / width + y / height) / 2;
-      let col: [number, number, number] = [
-        c1[0] + (c2[0] - c1[0]) * t,
-        c1[1] + (c2[1] - c1[1]) * t,
-        c1[2] + (c2[2] - c1[2]) * t,
-      ];
       const dx = x - cx;
-      const dy = y - cy;
-      const d = Math.sqrt(dx * dx + dy * dy);
+      const d2 = dx * dx + dy * dy;
       const inside =
         shape === 0
-          ? d < r
+          ? d2 < r2
           : shape === 1
             ? Math.abs(dx) + Math.abs(dy) < r * 1.2
             : shape === 2
-              ? Math.abs(dy) < r && Math.floor((x / width) * 8) % 2 === 0
-              : d < r && d > r * 0.6;
-      if (inside) col = shapeColour;
+              ? Math.abs(dy) < r && ((x * 8) / width) % 2 < 1
+              : d2 < r2 && d2 > inner2;
       const i = (y * width + x) * 3;
-      rgb[i] = col[0];
-      rgb[i + 1] = col[1];
-      rgb[i + 2] = col[2];
+      if (inside) {
+        rgb[i] = shapeColour[0];
+        rgb[i + 1] = shapeColour[1];
+        rgb[i + 2] = shapeColour[2];
+      } else {
+        const t = (x / width + y / height) / 2;
+        rgb[i] = c1[0] + (c2[0] - c1[0]) * t;
+        rgb[i + 1] = c1[1] + (c2[1] - c1[1]) * t;
+        rgb[i + 2] = c1[2] + (c2[2] - c1[2]) * t;
+      }
     }
   }
   return encodePng(width, height, rgb);
