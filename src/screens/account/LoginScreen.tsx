@@ -58,7 +58,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <SafeAreaView style={authStyles.root}>
+    <SafeAreaView style={authStyles.root} testID="login-screen">
       <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
         <View style={authStyles.topBar}>
           <RoundBackButton onPress={() => navigation.goBack()} />

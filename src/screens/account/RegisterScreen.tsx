@@ -60,7 +60,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const eye = <PasswordEye visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />;
 
   return (
-    <SafeAreaView style={authStyles.root}>
+    <SafeAreaView style={authStyles.root} testID="register-screen">
       <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
         <View style={authStyles.topBar}>
           <RoundBackButton onPress={() => navigation.goBack()} />

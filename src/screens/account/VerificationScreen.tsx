@@ -33,11 +33,14 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const verifyingRef = useRef(false);
   const resendingRef = useRef(false);
 
+  const waiting = countdown > 0;
+
+  // One interval for the whole countdown rather than a timeout per second, so the ticks do not drift.
   useEffect(() => {
-    if (countdown <= 0) return undefined;
-    const timer = setTimeout(() => setCountdown((value) => value - 1), 1000);
-    return () => clearTimeout(timer);
-  }, [countdown]);
+    if (!waiting) return undefined;
+    const timer = setInterval(() => setCountdown((value) => Math.max(0, value - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [waiting]);
 
   const handleVerify = async () => {
     if (verifyingRef.current) return;
@@ -73,10 +76,9 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   };
 
   const complete = code.length === CODE_LENGTH;
-  const waiting = countdown > 0;
 
   return (
-    <SafeAreaView style={authStyles.root}>
+    <SafeAreaView style={authStyles.root} testID="verification-screen">
       <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
         <View style={authStyles.topBar}>
           {/* Always back to sign-in: after an e-mail change there is nothing below this screen. */}

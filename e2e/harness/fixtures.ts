@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { webUrl } from './backend';
+
+export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
+
+export const CONSENT_TITLE = 'Hoş Geldiniz!';
+export const ACCEPT_BUTTON = 'Kabul Ediyorum ve Devam Et';
+
+/** Marks the guest as having accepted the legal texts before the app's first script runs. */
+export async function preAcceptGuest(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!window.sessionStorage.getItem('e2e-seeded')) {
+      window.localStorage.setItem('hasAcceptedLegal_guest', 'true');
+      window.sessionStorage.setItem('e2e-seeded', '1');
+    }
+  });
+}
+
+export function consentDialog(page: Page) {
+  return page.getByText(CONSENT_TITLE, { exact: true });
+}
+
+/** The app's alert dialog, found by its title. */
+export function alertTitled(page: Page, title: string) {
+  return page.getByRole('alert', { name: title, exact: true });
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+}
+
+/** The top screen of a kind: screens lower in the stack stay in the page, with the same fields. */
+export function screenOf(page: Page, name: 'login' | 'register' | 'verification') {
+  return page.getByTestId(`${name}-screen`).last();
+}
+
+/** From the home screen to the sign-in screen, the way a guest gets there: the header's profile button. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByTestId('header-profile').click();
+  await expect(page.getByText('Tekrar Hoş Geldin!')).toBeVisible();
+}
+
+export const test = base.extend({
+  // The web export is served on a port chosen at start-up, so the base address comes from global setup.
+  // eslint-disable-next-line no-empty-pattern -- Playwright needs the destructuring form
+  baseURL: async ({}, provide) => {
+    await provide(webUrl());
+  },
+});
+
+export { expect };

@@ -1,0 +1,36 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+/** Every build-time setting of the app pointed at one dev backend. */
+export function appEnvFor(backendUrl: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: `${backendUrl}/api`,
+    EXPO_PUBLIC_ANILIST_API_URL: `${backendUrl}/anilist`,
+    EXPO_PUBLIC_KITSU_API_URL: `${backendUrl}/kitsu`,
+    EXPO_PUBLIC_JIKAN_API_URL: `${backendUrl}/jikan`,
+    EXPO_PUBLIC_LEGAL_SITE_URL: `${backendUrl}/legal`,
+    EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE: `${backendUrl}/static/episode-placeholder.png`,
+  };
+}
+
+/**
+ * Exports the web build. `--clear` matters: Metro caches transformed modules, and the EXPO_PUBLIC_*
+ * values are inlined at transform time, so a cached build would keep the previous backend's port.
+ */
+export function exportWeb(outputDir: string, env: Record<string, string>): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...env, CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  }
+}
