@@ -76,6 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     rewriteUrl(req) {
       const hostname = (req.headers.host ?? '').replace(/:[0-9]+$/, '').toLowerCase();
       const url = req.url ?? '/';
+      if (url === '/favicon.ico') return url;
       return fixtureHosts.has(hostname) ? `${HOSTED_PREFIX}/${hostname}${url}` : url;
     },
   });

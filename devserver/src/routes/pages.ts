@@ -115,7 +115,7 @@ export function registerPages(app: FastifyInstance, ctx: ServerContext): void {
       )
       .join('');
     const playerArea = sources.length
-      ? `<iframe id="player-frame" src="${escapeHtml(sources[0].url)}" allowfullscreen allow="autoplay; fullscreen"></iframe>`
+      ? `<iframe id="player-frame" src="${escapeHtml(sources[0].url)}" allow="autoplay; fullscreen"></iframe>`
       : '<p class="no-video">Bu bölüm için henüz video eklenmedi.</p>';
     return html(
       reply,

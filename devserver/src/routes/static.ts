@@ -32,6 +32,9 @@ export function registerStatic(app: FastifyInstance, ctx: ServerContext): void {
       .send(cachedPicture(kind, m[1]));
   });
 
+  // answered on every host name, so the fixture pages log no failed request of their own
+  app.get('/favicon.ico', async (_request, reply) => reply.code(204).send());
+
   // the app's default placeholder picture for episode cards
   app.get('/static/episode-placeholder.png', async (_request, reply) =>
     reply
