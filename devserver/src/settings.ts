@@ -37,7 +37,8 @@ export function versionFromEnv(env: NodeJS.ProcessEnv = process.env): VersionRep
     minRequiredVersion: env.DEVSERVER_MIN_VERSION || '1.0.0',
     forceUpdate: env.DEVSERVER_FORCE_UPDATE === 'true' || env.DEVSERVER_FORCE_UPDATE === '1',
     releaseNotes: env.DEVSERVER_RELEASE_NOTES || 'Hata düzeltmeleri ve performans iyileştirmeleri.',
-    updateUrl: env.DEVSERVER_UPDATE_URL || 'http://127.0.0.1:8787/legal/guncelle',
+    // empty: the update page of whichever origin answers the request
+    updateUrl: env.DEVSERVER_UPDATE_URL || '',
   };
 }
 

@@ -62,7 +62,7 @@ describe('catalogue', () => {
     expect(found.map((r) => r.anime_title)).toContain(title);
   });
 
-  test.each(["' OR '1'='1", "x'; DROP TABLE animes; --", '%', '_', '%kishi%', '"', '\\'])(
+  test.each(["' OR '1'='1", "x'; DROP TABLE animes; --", '%', '_', '%kishi%', '"', '\\', '\u0301\u0308'])(
     'search text %p is plain text, matching nothing',
     async (q) => {
       expect(await list(`/api/animes/search?q=${encodeURIComponent(q)}`)).toEqual([]);

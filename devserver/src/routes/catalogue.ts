@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { body, fail, isText, originOf, portOf, type ServerContext } from '../context';
 import { episodePageUrl, expandVideoUrl, RecordBuilder, type AnimeRow, type EpisodeRow } from '../records';
 import { recommend } from '../recommend';
+import { fold } from '../text';
 
 const MAX_LIMIT = 100;
 
@@ -47,13 +48,14 @@ export function registerCatalogue(app: FastifyInstance, ctx: ServerContext): voi
   app.get('/api/animes/search', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;
     if (!isText(q, 200)) return fail(reply, 400, 'Arama metni geçersiz.');
-    const needle = q.trim();
+    // folded first: a text of nothing but combining marks folds to nothing and must match nothing
+    const needle = fold(q).trim();
     if (!needle) return { success: true, data: [] };
     const rows = db
       .prepare(
         `SELECT * FROM animes
-         WHERE instr(fold(anime_title), fold(@q)) > 0 OR instr(fold(orijinal_ad), fold(@q)) > 0
-            OR instr(fold(pagesite_slug), fold(@q)) > 0
+         WHERE instr(fold(anime_title), @q) > 0 OR instr(fold(orijinal_ad), @q) > 0
+            OR instr(fold(pagesite_slug), @q) > 0
          ORDER BY coalesce(average_score, 0) DESC, seed_order LIMIT 50`,
       )
       .all({ q: needle }) as AnimeRow[];
@@ -195,7 +197,11 @@ export function registerCatalogue(app: FastifyInstance, ctx: ServerContext): voi
     return { success: true };
   });
 
-  app.get('/api/version', async () => ({ success: true, ...ctx.version }));
+  app.get('/api/version', async (request) => ({
+    success: true,
+    ...ctx.version,
+    updateUrl: ctx.version.updateUrl || `${originOf(ctx, request)}/legal/guncelle`,
+  }));
 
   app.post('/api/ai/recommend', async (request, reply) => {
     const { prompt } = body(request);
