@@ -51,6 +51,8 @@ export interface SeedAnime {
   /** hours before the seed time at which the newest episode was added (recent ordering) */
   lastEpisodeHoursAgo: number;
   trendingScore: number;
+  /** position within its series: 0 for the first season */
+  seasonIndex: number;
   /** kept in favourites and lists as a bare identifier, as the makers' backend does for some records */
   bareInProfile: boolean;
 }
@@ -474,6 +476,344 @@ const SERIES: SeriesDef[] = [
   },
 ];
 
+/** Single-season series, written compactly: romaji, English, Turkish title or '', genres, score, year, synopses. */
+const SHORT_SERIES: [string, string | null, string, string[], number, number, string, string][] = [
+  [
+    'Zangetsu Yashiki',
+    'Mansion of the Waning Moon',
+    'Solgun Ay Konağı',
+    ['Gizem', 'Drama'],
+    78,
+    2017,
+    'Eski bir konağa taşınan aile, her dolunayda değişen odaların sırrını çözmeye çalışır.',
+    'A family that moves into an old mansion tries to solve the rooms that change every full moon.',
+  ],
+  [
+    'Tokeiya Pirika',
+    'Pirika the Watchmaker',
+    '',
+    ['Fantastik', 'Komedi'],
+    75,
+    2021,
+    'Zamanı birkaç saniye geri alabilen saatler yapan küçük bir kızın dükkânı.',
+    'The shop of a little girl who builds clocks that can turn time back a few seconds.',
+  ],
+  [
+    'Hagoromo Sentouki',
+    'Feathered Robe Fighters',
+    'Tüy Pelerinli Savaşçılar',
+    ['Aksiyon', 'Bilim Kurgu'],
+    81,
+    2019,
+    'Kuş tüyünden zırhlar giyen pilotlar, yüzen adalar arasında hava muharebesine girer.',
+    'Pilots in feathered armour dogfight between floating islands.',
+  ],
+  [
+    'Nukumori Soba',
+    'Warm Noodle Nights',
+    'Sıcak Erişte Geceleri',
+    ['Komedi', 'Drama'],
+    70,
+    2022,
+    'Gece vardiyasında çalışanlara erişte satan emekli bir öğretmenin sohbetleri.',
+    'Conversations of a retired teacher who sells noodles to night-shift workers.',
+  ],
+  [
+    'Sabaku no Tokei',
+    'Desert Clockwork',
+    'Çöl Saati',
+    ['Macera', 'Bilim Kurgu'],
+    79,
+    2016,
+    'Kum altına gömülü dev bir makinenin parçalarını arayan iki kardeş.',
+    'Two siblings search for the parts of a giant machine buried under the sand.',
+  ],
+  [
+    'Kohaku Renka',
+    'Amber Love Song',
+    'Kehribar Aşk Şarkısı',
+    ['Romantik', 'Drama'],
+    83,
+    2020,
+    'Kehribar bir kolyenin iki farklı çağda yaşayan iki insanı birbirine bağlaması.',
+    'An amber necklace ties together two people living in different ages.',
+  ],
+  [
+    'Gekkou Shokudou',
+    'Moonbeam Cafeteria',
+    '',
+    ['Komedi', 'Romantik'],
+    72,
+    2023,
+    'Okul kafeteryasında yalnızca gece açılan gizli bir menü ve onu hazırlayan öğrenci.',
+    'A secret night-only menu in a school cafeteria and the student who cooks it.',
+  ],
+  [
+    'Tenbin no Majo',
+    'Witch of the Scales',
+    'Terazi Cadısı',
+    ['Fantastik', 'Gizem'],
+    84,
+    2018,
+    'Her yargıyı bir terazide tartan cadı, kasabanın en eski davasını yeniden açar.',
+    'A witch who weighs every verdict on her scales reopens the town’s oldest case.',
+  ],
+  [
+    'Rokkaku Kurabu',
+    'The Hexagon Club',
+    'Altıgen Kulübü',
+    ['Gizem', 'Komedi'],
+    73,
+    2021,
+    'Okuldaki tuhaf olayları altı kişilik bir bilmece kulübü inceler.',
+    'A six-member puzzle club investigates odd events at school.',
+  ],
+  [
+    'Tobiuo Rider',
+    'Flying Fish Rider',
+    'Uçan Balık Sürücüsü',
+    ['Aksiyon', 'Macera'],
+    77,
+    2024,
+    'Dalgaların üzerinde uçan balıklarla yarışan adalı bir gencin şampiyonluk yolu.',
+    'An island boy races flying fish across the waves on his way to the championship.',
+  ],
+  [
+    'Kinmokusei Tegami',
+    'Osmanthus Letters',
+    'Çiçek Kokulu Mektuplar',
+    ['Romantik', 'Drama'],
+    86,
+    2015,
+    'Yıllarca gönderilmemiş mektupları teslim etmeye karar veren bir postane memuru.',
+    'A post office clerk decides to deliver letters that were never sent for years.',
+  ],
+  [
+    'Meikyuu Ryokan',
+    'Labyrinth Inn',
+    'Labirent Han',
+    ['Fantastik', 'Macera'],
+    76,
+    2019,
+    'Koridorları her gece yer değiştiren bir handa kaybolan misafirleri kurtaran çırak.',
+    'An apprentice rescues guests lost in an inn whose corridors move every night.',
+  ],
+  [
+    'Hoshikuzu Keisatsu',
+    'Stardust Police',
+    'Yıldız Tozu Polisi',
+    ['Bilim Kurgu', 'Aksiyon'],
+    80,
+    2018,
+    'Asteroit kuşağında kaçakçıları kovalayan iki uyumsuz polis.',
+    'Two mismatched officers chase smugglers through the asteroid belt.',
+  ],
+  [
+    'Oboro Kagura',
+    'Misty Shrine Dance',
+    'Sisli Tapınak Dansı',
+    ['Fantastik', 'Drama'],
+    82,
+    2017,
+    'Sisin içinden gelen ruhları dansıyla yatıştıran son tapınak dansçısı.',
+    'The last shrine dancer calms the spirits coming out of the mist with her dance.',
+  ],
+  [
+    'Pachipachi Kouhai',
+    'Crackling Junior',
+    'Çıtır Çıtır Çaylak',
+    ['Komedi'],
+    69,
+    2022,
+    'Her heyecanlandığında kıvılcım saçan bir çaylak ve sabırlı kıdemlisi.',
+    'A junior who throws sparks whenever excited and her patient senior.',
+  ],
+  [
+    'Kuroshio Kouro',
+    'Black Current Voyage',
+    'Kara Akıntı Seferi',
+    ['Macera', 'Drama'],
+    81,
+    2014,
+    'Haritada olmayan bir akıntıya kapılan balıkçı teknesinin dönüş mücadelesi.',
+    'A fishing boat caught in an unmapped current fights to return home.',
+  ],
+  [
+    'Sumire Detective Agency',
+    'Violet Detective Agency',
+    'Menekşe Dedektif Bürosu',
+    ['Gizem', 'Romantik'],
+    74,
+    2020,
+    'Çiçekçi dükkânının arka odasında çalışan iki dedektifin kibar soruşturmaları.',
+    'Polite investigations by two detectives working in the back room of a flower shop.',
+  ],
+  [
+    'Raiden Gakuen Sensou',
+    'Thunderclap Academy War',
+    'Şimşek Akademisi Savaşı',
+    ['Aksiyon', 'Komedi'],
+    76,
+    2023,
+    'Kulüplerin bütçe için dövüştüğü bir akademide en zayıf kulübün başkanı.',
+    'The president of the weakest club at an academy where clubs fight for their budget.',
+  ],
+  [
+    'Yukidoke no Oka',
+    'Hill of Melting Snow',
+    'Eriyen Kar Tepesi',
+    ['Drama', 'Romantik'],
+    85,
+    2016,
+    'Baharla birlikte kasabaya dönen bir müzisyen ve geride bıraktığı arkadaşları.',
+    'A musician who returns to town with the spring and the friends she left behind.',
+  ],
+  [
+    'Kaitou Mikan',
+    'Phantom Thief Mikan',
+    'Hırsız Mikan',
+    ['Gizem', 'Aksiyon'],
+    78,
+    2019,
+    'Yalnızca çalınmış eserleri geri çalan nazik bir hayalet hırsız.',
+    'A gentle phantom thief who only steals back works that were stolen.',
+  ],
+  [
+    'Ginrei Mecha Koushien',
+    'Silver Bell Mecha League',
+    'Gümüş Çan Robot Ligi',
+    ['Bilim Kurgu', 'Komedi'],
+    71,
+    2022,
+    'Lise robot liginde hurdalıktan toplanmış bir robotla yarışan takım.',
+    'A team competes in the high-school robot league with a machine built from scrap.',
+  ],
+  [
+    'Mizukagami Densetsu',
+    'Legend of the Water Mirror',
+    'Su Aynası Efsanesi',
+    ['Fantastik', 'Macera'],
+    83,
+    2015,
+    'Göl yüzeyinden başka bir dünyaya açılan kapıyı koruyan köy.',
+    'A village guarding a gate to another world on the surface of a lake.',
+  ],
+  [
+    'Shinrin Ranger Kinoko',
+    'Forest Ranger Kinoko',
+    'Orman Bekçisi Kinoko',
+    ['Macera', 'Komedi'],
+    72,
+    2021,
+    'Mantar ruhlarıyla konuşabilen acemi bir orman bekçisinin ilk yılı.',
+    'The first year of a rookie forest ranger who can talk to mushroom spirits.',
+  ],
+  [
+    'Hibana Rondo',
+    'Spark Rondo',
+    'Kıvılcım Rondosu',
+    ['Romantik', 'Komedi'],
+    73,
+    2024,
+    'Havai fişek ustası iki rakip ailenin çocuklarının festival aşkı.',
+    'A festival romance between children of two rival fireworks-making families.',
+  ],
+  [
+    'Tsumugi no Kuni',
+    'Land of Woven Threads',
+    'Dokuma Ülkesi',
+    ['Fantastik', 'Drama'],
+    80,
+    2018,
+    'Kaderlerin iplik olarak dokunduğu bir ülkede kopan ipliği onarmaya çalışan dokumacı.',
+    'A weaver tries to mend a broken thread in a land where fates are woven.',
+  ],
+  [
+    'Aonami Kyuujotai',
+    'Blue Wave Rescue Team',
+    'Mavi Dalga Kurtarma Ekibi',
+    ['Aksiyon', 'Drama'],
+    79,
+    2017,
+    'Fırtınalı kıyılarda görev yapan genç cankurtaranların zorlu sınavları.',
+    'The hard trials of young lifeguards serving on stormy coasts.',
+  ],
+  [
+    'Nanairo Chizu',
+    'Seven-Colour Map',
+    'Yedi Renkli Harita',
+    ['Macera', 'Fantastik'],
+    77,
+    2020,
+    'Her rengi başka bir diyarı gösteren bir haritanın peşindeki kâşifler.',
+    'Explorers chase a map whose every colour shows another realm.',
+  ],
+  [
+    'Koorimichi Tantei',
+    'Frozen Road Detective',
+    'Buzlu Yol Dedektifi',
+    ['Gizem', 'Bilim Kurgu'],
+    82,
+    2023,
+    'Kutup araştırma istasyonunda kaybolan bir bilim insanının izini süren dedektif.',
+    'A detective tracks a scientist who vanished from a polar research station.',
+  ],
+  [
+    'Hanamaru Oukoku',
+    'Flower Circle Kingdom',
+    'Çiçek Çemberi Krallığı',
+    ['Komedi', 'Fantastik'],
+    70,
+    2016,
+    'Tahta çıkan en genç prensesin ülkeyi çiçek festivalleriyle yönetme denemesi.',
+    'The youngest princess on the throne tries to rule the land with flower festivals.',
+  ],
+  [
+    'Sekiun Kenbu',
+    'Red Cloud Sword Dance',
+    'Kızıl Bulut Kılıç Dansı',
+    ['Aksiyon', 'Romantik'],
+    84,
+    2014,
+    'Kılıç dansıyla savaşan iki rakip okulun varisleri arasında yasak bir bağ.',
+    'A forbidden bond between the heirs of two rival sword-dance schools.',
+  ],
+  [
+    'Utsusemi Radio',
+    'Cicada Shell Radio',
+    'Ağustos Böceği Radyosu',
+    ['Drama', 'Gizem'],
+    75,
+    2021,
+    'Gece yarısı yalnızca bir dinleyiciye yayın yapan gizemli bir radyo istasyonu.',
+    'A mysterious radio station that broadcasts to one listener at midnight.',
+  ],
+  [
+    'Kirameki Patisserie',
+    'Sparkle Patisserie',
+    'Işıltılı Pastane',
+    ['Romantik', 'Komedi'],
+    71,
+    2019,
+    'Pastalarına küçük büyüler katan bir pastacı ile büyüden nefret eden müfettiş.',
+    'A pastry chef who bakes small spells into cakes and the inspector who hates magic.',
+  ],
+];
+
+for (const [romaji, english, tr, genres, score, year, desc, descEn] of SHORT_SERIES) {
+  SERIES.push({
+    romaji,
+    english,
+    ...(tr ? { tr } : {}),
+    genres,
+    score,
+    year,
+    desc,
+    descEn,
+    parts: [{ suffix: SERIES.length % 5 === 0 ? '-izle' : '', label: '1. Sezon' }],
+  });
+}
+
 const SEASONS = ['WINTER', 'SPRING', 'SUMMER', 'FALL'];
 
 function slugify(text: string): string {
@@ -539,14 +879,41 @@ function buildCatalogue(): SeedAnime[] {
           kitsu: index % 9 !== 4,
           jikan: index % 13 !== 4,
         },
-        lastEpisodeHoursAgo: ((index * 37) % 61) * 5 + 1,
-        trendingScore: ((index * 53) % 61) + (series.score - 60),
+        lastEpisodeHoursAgo: 0,
+        trendingScore: 0,
+        seasonIndex: partIndex,
         bareInProfile: kind === 'ova',
       });
       index += 1;
     });
   });
+  orderLists(out);
   return out;
+}
+
+/**
+ * Recent and trending orders. Recency is a fixed shuffle of the first seasons with a few later seasons,
+ * films and OVAs mixed in near the top (so lists must drop repeats of a series) and the rest at the end;
+ * trending takes the records ranked 31st to 70th by recency in another shuffle, so the two first pages
+ * of 40 share ten and together hold enough distinct series for every home section.
+ */
+function orderLists(all: SeedAnime[]): void {
+  const firsts = all.map((_, i) => i).filter((i) => all[i].seasonIndex === 0);
+  const later = all.map((_, i) => i).filter((i) => all[i].seasonIndex > 0);
+  const shuffled = firsts.map((_, k) => firsts[(k * 37 + 11) % firsts.length]);
+  const order = new Set(shuffled).size === firsts.length ? shuffled : firsts;
+  [2, 6, 9, 14, 33, 45, 60].forEach((at, k) => order.splice(at, 0, later[(k * 5) % later.length]));
+  const placed = new Set(order);
+  order.push(...later.filter((i) => !placed.has(i)));
+  order.forEach((animeIndex, rank) => {
+    all[animeIndex].lastEpisodeHoursAgo = rank * 3 + 1;
+  });
+  const pool = order.slice(30, 70);
+  [...pool.map((_, k) => pool[(k * 17) % pool.length]), ...order.slice(70), ...order.slice(0, 30)].forEach(
+    (animeIndex, rank) => {
+      all[animeIndex].trendingScore = 1000 - rank;
+    },
+  );
 }
 
 export const CATALOGUE: SeedAnime[] = buildCatalogue();

@@ -1,3 +1,4 @@
+import { CATALOGUE } from '../src/catalogue';
 import { api, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -77,7 +78,7 @@ describe('catalogue', () => {
   );
 
   test('the catalogue is intact after the injection attempts', async () => {
-    expect(await list('/api/animes/recent?limit=100')).toHaveLength(60);
+    expect(await list('/api/animes/recent?limit=100')).toHaveLength(CATALOGUE.length);
     expect((await list('/api/animes/genre/Aksiyon')).length).toBeGreaterThan(5);
   });
 
