@@ -35,6 +35,9 @@ describe('catalogue', () => {
     // several seasons of one series in the first page, so the home page has to drop duplicates
     const bases = recent.map((r) => r.comparable_base_slug);
     expect(new Set(bases).size).toBeLessThan(bases.length);
+    // hero 5 + recent 15 + trending 20 series must still leave some for the genre sections
+    const both = new Set([...recent, ...trending].map((r) => r.comparable_base_slug));
+    expect(both.size).toBeGreaterThanOrEqual(55);
   });
 
   test('the seed covers the record variations the app handles', async () => {
