@@ -138,6 +138,13 @@ describe('catalogue', () => {
       orijinal_ad: 'Steel',
     });
     expect(after.banner_image).toBe(a.banner_image);
+    await api(server, `/api/animes/${a._id}/anilist-id`, {
+      body: { anilist_id: 124, cover_image: 'javascript:alert(1)' },
+    });
+    expect((await api(server, `/api/animes/${a._id}`)).json.data).toMatchObject({
+      anilist_id: 124,
+      cover_image: 'https://img.example/c.png',
+    });
     const bad = await api(server, `/api/animes/${a._id}/anilist-id`, {
       body: { anilist_id: '1; DROP TABLE animes' },
     });

@@ -130,7 +130,9 @@ export function registerCatalogue(app: FastifyInstance, ctx: ServerContext): voi
     if (typeof anilistId !== 'number' || !Number.isInteger(anilistId) || anilistId <= 0) {
       return fail(reply, 400, 'Geçersiz AniList kimliği.');
     }
-    const optional = (v: unknown) => (isText(v, 2000) && v ? v : null);
+    // pictures end up in image views, so only web addresses are kept; anything else keeps the old value
+    const picture = (v: unknown) => (isText(v, 2000) && /^https?:\/\/\S+$/.test(v) ? v : null);
+    const optional = (v: unknown) => (isText(v, 500) && v.trim() ? v.trim() : null);
     const result = db
       .prepare(
         `UPDATE animes SET anilist_id = @anilist_id,
@@ -141,8 +143,8 @@ export function registerCatalogue(app: FastifyInstance, ctx: ServerContext): voi
       .run({
         id,
         anilist_id: anilistId,
-        cover_image: optional(b.cover_image),
-        banner_image: optional(b.banner_image),
+        cover_image: picture(b.cover_image),
+        banner_image: picture(b.banner_image),
         orijinal_ad: optional(b.orijinal_ad),
         format: isText(b.format, 20) && /^[A-Z_]+$/.test(b.format) ? b.format : null,
       });
