@@ -1,0 +1,173 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { AlertProvider } from '../../app/alert';
+import { checkAppUpdate, fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
+import type { EnrichedAnime, User, VersionEnvelope } from '../../core/types';
+import { HomeScreen } from './HomeScreen';
+import { makeAnime, TEST_USER, WithUser } from './testKit';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useIsFocused: () => true,
+}));
+jest.mock('../../core/backendClient', () => ({
+  fetchRecentAnimes: jest.fn(),
+  fetchTrendingAnimes: jest.fn(),
+  checkAppUpdate: jest.fn(),
+  getNotifications: jest.fn(async () => null),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+
+const recentMock = fetchRecentAnimes as jest.MockedFunction<typeof fetchRecentAnimes>;
+const trendingMock = fetchTrendingAnimes as jest.MockedFunction<typeof fetchTrendingAnimes>;
+const updateMock = checkAppUpdate as jest.MockedFunction<typeof checkAppUpdate>;
+
+// Hero takes r0..r4, the recent row r5..r7, the trending rows t0..t19; t20.. feed the genre sections.
+const RECENT = Array.from({ length: 8 }, (_, i) => makeAnime({ _id: `r${i}` }));
+const GENRES: Record<number, string[]> = { 20: ['Action'], 21: ['Fantastik'], 22: ['Comedy'] };
+const TRENDING = Array.from({ length: 23 }, (_, i) =>
+  makeAnime({ _id: `t${i}`, enrichedGenres: GENRES[i] ?? [] }),
+);
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  recentMock.mockResolvedValue(RECENT);
+  trendingMock.mockResolvedValue(TRENDING);
+  updateMock.mockResolvedValue({ success: true, latestVersion: '1.0.0' });
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => {
+  openURL.mockRestore();
+});
+
+function renderHome(user: User | null = null) {
+  return render(
+    <AlertProvider>
+      <WithUser user={user}>
+        <HomeScreen />
+      </WithUser>
+    </AlertProvider>,
+  );
+}
+
+describe('HomeScreen page', () => {
+  test('sections in order; the lower ones arrive after the load; an empty genre section is absent', async () => {
+    renderHome();
+    expect(await screen.findByText('Son Eklenen Bölümler')).toBeTruthy();
+    expect(screen.getByText('Haftalık Popülerler')).toBeTruthy();
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+    expect(await screen.findByText('Trend Seriler')).toBeTruthy();
+    expect(screen.getByText('Aksiyon Dolu Seriler')).toBeTruthy();
+    expect(screen.getByText('Fantastik Dünyalar')).toBeTruthy();
+    expect(screen.getByText('Eğlenceli Komediler')).toBeTruthy();
+    expect(screen.queryByText('Romantik Klasikler')).toBeNull();
+    expect(screen.getByText('Seri r0')).toBeTruthy(); // hero
+    expect(screen.getByText('Seri r5')).toBeTruthy(); // recent row
+    expect(recentMock).toHaveBeenCalledWith(40);
+    expect(trendingMock).toHaveBeenCalledWith(40);
+  });
+
+  test('with both lists empty: busy hero, three titles over empty lines, no genre sections', async () => {
+    recentMock.mockResolvedValue([]);
+    trendingMock.mockResolvedValue([]);
+    renderHome();
+    expect(await screen.findByText('Trend Seriler')).toBeTruthy();
+    expect(screen.getByTestId('hero-loading')).toBeTruthy();
+    expect(screen.getByText('Son Eklenen Bölümler')).toBeTruthy();
+    expect(screen.queryByText('Aksiyon Dolu Seriler')).toBeNull();
+    expect(screen.queryByText('Yükleniyor…')).toBeNull();
+  });
+
+  test('an unexpected failure is logged and the page still finishes loading', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    recentMock.mockRejectedValue(new Error('boom'));
+    renderHome();
+    expect(await screen.findByText('Trend Seriler')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('[HomeScreen] Failed to load data:', expect.any(Error));
+    logged.mockRestore();
+  });
+
+  test.each([
+    ['a guest', null, ['Login']],
+    ['a signed-in user', TEST_USER, ['AnimeDetail', { anime: RECENT[5] }]],
+  ])('a card tap by %s', async (_n, user, call) => {
+    renderHome(user);
+    fireEvent.press(await screen.findByRole('button', { name: 'Seri r5' }));
+    expect(mockNavigate).toHaveBeenCalledWith(...(call as [string, object?]));
+  });
+
+  test('AI banner, genre chips and see-all links', async () => {
+    renderHome();
+    await screen.findByText('Trend Seriler');
+    fireEvent.press(screen.getByTestId('home-ai-banner'));
+    fireEvent.press(screen.getByText('Sci-Fi'));
+    fireEvent.press(screen.getByRole('button', { name: 'Son Eklenen Bölümler Tümü' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Eğlenceli Komediler Tümü' }));
+    expect(mockNavigate.mock.calls).toEqual([
+      ['AiRecommendation'],
+      ['Genre', { genre: 'Bilim Kurgu' }],
+      ['Search', { initialQuery: '' }],
+      ['Genre', { genre: 'Komedi' }],
+    ]);
+  });
+
+  test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
+    renderHome();
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('home-splash')).toBeNull(), { timeout: 3500 });
+    expect(screen.getAllByText('Yükleniyor…').length).toBeGreaterThan(0);
+  });
+});
+
+describe('HomeScreen update check', () => {
+  const reply: VersionEnvelope = {
+    success: true,
+    latestVersion: '1.4.0',
+    minRequiredVersion: '1.0.0',
+    releaseNotes: 'Yeni oynatıcı',
+    updateUrl: 'https://store.test/nebulora',
+  };
+
+  test('optional: "Daha Sonra" only closes, "Güncelle" opens the address', async () => {
+    updateMock.mockResolvedValue(reply);
+    renderHome();
+    expect(await screen.findByText('Yeni Sürüm Mevcut 🚀')).toBeTruthy();
+    expect(
+      screen.getByText('Uygulamanın yeni bir sürümü yayınlandı.\nSürüm: 1.4.0\n\nYenilikler: Yeni oynatıcı'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Daha Sonra' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByText('Yeni Sürüm Mevcut 🚀')).toBeNull();
+  });
+
+  test('mandatory: one button that opens the address and brings the dialog back after 2000 ms', async () => {
+    updateMock.mockResolvedValue({ ...reply, forceUpdate: true });
+    renderHome();
+    expect(await screen.findByText('Zorunlu Güncelleme ⚠️')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Daha Sonra' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Güncelle' }));
+    expect(openURL).toHaveBeenCalledWith('https://store.test/nebulora');
+    expect(screen.queryByText('Zorunlu Güncelleme ⚠️')).toBeNull();
+    expect(updateMock).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Zorunlu Güncelleme ⚠️', {}, { timeout: 3500 })).toBeTruthy();
+    expect(updateMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('no dialog when the installed version is current, even if forced', async () => {
+    updateMock.mockResolvedValue({ ...reply, latestVersion: '1.0.0', forceUpdate: true });
+    renderHome();
+    await screen.findByText('Trend Seriler');
+    await waitFor(() => expect(updateMock).toHaveBeenCalled());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
