@@ -106,6 +106,7 @@ CREATE TABLE IF NOT EXISTS notifications (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, created_at);
+CREATE TABLE IF NOT EXISTS nonces (nonce TEXT PRIMARY KEY, expires_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   email TEXT NOT NULL,
@@ -224,4 +225,16 @@ export function resetData(db: DB, now: number): void {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   seed(db, now);
+}
+
+/** Nonces in the database, so a request replayed across a restart is still refused. */
+export function sqliteNonceStore(db: DB) {
+  const dropExpired = db.prepare('DELETE FROM nonces WHERE expires_at < ?');
+  const insert = db.prepare('INSERT OR IGNORE INTO nonces (nonce, expires_at) VALUES (?, ?)');
+  return {
+    remember(nonce: string, now: number, until: number): boolean {
+      dropExpired.run(now);
+      return insert.run(nonce, until).changes === 1;
+    },
+  };
 }

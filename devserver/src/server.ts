@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { openDatabase } from './db';
+import { openDatabase, sqliteNonceStore } from './db';
 import { count, type ServerContext } from './context';
 import {
   DEFAULT_DB_FILE,
@@ -64,7 +64,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (verbose) console.log(line);
     },
   };
-  const checker = new SignatureChecker(options.signingKey ?? loadSigningKey(), baseNow);
+  const checker = new SignatureChecker(options.signingKey ?? loadSigningKey(), baseNow, sqliteNonceStore(db));
   const delayMs = options.delayMs ?? 0;
   const fixtureHosts = new Set([hosts.episodeSite, hosts.player, hosts.sibnet]);
 

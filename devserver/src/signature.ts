@@ -14,16 +14,31 @@ export function sign(key: string, signedPath: string, timestamp: string, nonce: 
     .digest('hex');
 }
 
+/** Remembers nonces until they expire; answers false when the nonce was already there. */
+export interface NonceStore {
+  remember(nonce: string, now: number, until: number): boolean;
+}
+
+export class MemoryNonceStore implements NonceStore {
+  private readonly seen = new Map<string, number>();
+
+  remember(nonce: string, now: number, until: number): boolean {
+    for (const [n, expiry] of this.seen) if (expiry < now) this.seen.delete(n);
+    if (this.seen.has(nonce)) return false;
+    this.seen.set(nonce, until);
+    return true;
+  }
+}
+
 /**
  * Checks the app's request signature: HMAC-SHA256 over "path?query|timestamp|nonce" with the shared
  * key, a timestamp within five minutes either way, and a nonce not seen inside that window.
  */
 export class SignatureChecker {
-  private readonly seen = new Map<string, number>();
-
   constructor(
     private readonly key: string,
     private readonly now: () => number,
+    private readonly nonces: NonceStore = new MemoryNonceStore(),
   ) {}
 
   check(rawUrl: string, headers: Record<string, string | string[] | undefined>): SignatureVerdict {
@@ -41,14 +56,11 @@ export class SignatureChecker {
     if (!candidatePaths(rawUrl).some((p) => sameHex(sign(this.key, p, timestamp, nonce), signature))) {
       return { ok: false, error: 'İstek imzası geçersiz.' };
     }
-    this.prune(now);
-    if (this.seen.has(nonce)) return { ok: false, error: 'Bu istek daha önce gönderilmiş.' };
-    this.seen.set(nonce, now + WINDOW_MS * 2);
+    // kept for the whole window on both sides of the request's own time
+    if (!this.nonces.remember(nonce, now, Number(timestamp) + WINDOW_MS)) {
+      return { ok: false, error: 'Bu istek daha önce gönderilmiş.' };
+    }
     return { ok: true };
-  }
-
-  private prune(now: number): void {
-    for (const [nonce, until] of this.seen) if (until < now) this.seen.delete(nonce);
   }
 }
 

@@ -1,4 +1,4 @@
-import { api, outboxCode, signUp, startTestServer, type TestServer } from './helpers';
+import { api, nonce, outboxCode, signUp, startTestServer, type TestServer } from './helpers';
 import { startDevServer } from '../src/server';
 
 let server: TestServer;
@@ -316,15 +316,18 @@ describe('profile, lists and notifications of a signed-in user', () => {
   });
 });
 
-test('a restart keeps accounts, sessions and profile data', async () => {
+test('a restart keeps accounts, sessions and profile data, and still refuses a used nonce', async () => {
   const first = await startTestServer();
   const token = await signUp(first, 'kalici@example.com');
+  const used = nonce();
+  expect((await api(first, '/api/version', { sign: { nonce: used } })).status).toBe(200);
   const [a] = (await api(first, '/api/animes/recent?limit=1')).json.data;
   await api(first, '/api/profile/favorite', { token, body: { animeId: a._id } });
   await first.close();
 
   const second = await startDevServer({ port: 0, dbFile: first.dbFile });
   try {
+    expect((await api(second, '/api/version', { sign: { nonce: used } })).status).toBe(401);
     const me = await api(second, '/api/auth/me', { token });
     expect(me.json.user.email).toBe('kalici@example.com');
     const profile = await api(second, '/api/profile', { token });
