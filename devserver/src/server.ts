@@ -130,7 +130,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerStatic(app, ctx);
   registerDev(app, ctx);
 
-  await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+  try {
+    await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
+  } catch (err) {
+    // e.g. the port is taken: leave nothing open behind the failure
+    db.close();
+    throw err;
+  }
   const address = app.server.address() as AddressInfo;
   ctx.port = address.port;
   const url = `http://${options.host ?? '127.0.0.1'}:${address.port}`;
