@@ -6,6 +6,7 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { animeKey } from './compose';
 import { SlideContent } from './SlideContent';
 
 // Taken once at start, like the rest of the banner geometry.
@@ -31,7 +32,7 @@ interface Props {
 export function SlideItem({ anime, onPress, isActive }: Props) {
   const picture = anime.coverImage || anime.bannerImage;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID={`hero-slide-${animeKey(anime)}`}>
       {isActive && picture ? <FadingPicture uri={picture} /> : <View style={styles.blank} />}
       <LinearGradient colors={SHADE_COLORS} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
       {isActive ? <SlideContent anime={anime} onPress={onPress} /> : null}
