@@ -68,6 +68,11 @@ describe('apiFetch signing, checked on the wire by node:crypto', () => {
       `/animes/search?q=${encodeURIComponent(' Şeytan Avcısı')}`,
       '/api/animes/search?q=%20%C5%9Eeytan%20Avc%C4%B1s%C4%B1',
     ],
+    [
+      'an apostrophe in the query is signed in the encoded form that reaches the server',
+      `/animes/search?q=${encodeURIComponent("Don't")}`,
+      '/api/animes/search?q=Don%27t',
+    ],
     ['the base URL itself', '', '/api'],
   ])('%s', async (_name, suffix, signedPath) => {
     const response = await mod.apiFetch(backend.apiBase + suffix);

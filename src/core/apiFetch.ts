@@ -42,14 +42,24 @@ export function createNonce(): string {
   return nonce;
 }
 
+// fetch on the web and OkHttp on Android both percent-encode an apostrophe in the query before sending,
+// although encodeURIComponent leaves it as is. Sending the encoded form ourselves keeps the signed text
+// equal to the bytes the backend receives, so a search for "Don't" is not refused.
+function asSentOnTheWire(url: string): string {
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  return url.slice(0, queryStart) + url.slice(queryStart).replace(/'/g, '%27');
+}
+
 /**
  * Sends every request to our backend. URLs under API_BASE_URL are signed over their path and query,
  * the time and a fresh nonce; anything else goes out untouched. The response comes back as is.
  */
-export async function apiFetch(url: string, options?: ApiFetchOptions): Promise<Response> {
-  if (!url.startsWith(API_BASE_URL)) {
-    return fetch(url, options);
+export async function apiFetch(requestUrl: string, options?: ApiFetchOptions): Promise<Response> {
+  if (!requestUrl.startsWith(API_BASE_URL)) {
+    return fetch(requestUrl, options);
   }
+  const url = asSentOnTheWire(requestUrl);
 
   const timestamp = String(Date.now());
   const nonce = createNonce();
