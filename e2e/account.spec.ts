@@ -61,6 +61,7 @@ test('registration: form checks in order, then verification with the mailed code
   const success = alertTitled(page, 'Başarılı');
   await expect(success.getByText('Doğrulama kodu e-postanıza gönderildi.')).toBeVisible();
   await success.getByRole('button', { name: 'Tamam' }).click();
+  await expect(success).toBeHidden();
 
   await expect(page.getByText('E-Postanı Doğrula')).toBeVisible();
   await expect(page.getByText(email, { exact: true })).toBeVisible();

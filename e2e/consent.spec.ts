@@ -18,6 +18,8 @@ test('first start asks for consent; back does not close it; acceptance survives 
   for (const label of ['Hizmet Şartları', 'Gizlilik Politikası', 'Güvenlik Politikası']) {
     await expect(page.getByRole('link', { name: label })).toBeVisible();
   }
+  // The dialog's focus trap puts the browser's focus ring on the first link; the picture is of the design.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await shot(page, 'consent-dialog');
 
   // On the web build the Escape key is the system back action of a dialog.

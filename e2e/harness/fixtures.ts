@@ -27,8 +27,9 @@ export function alertTitled(page: Page, title: string) {
   return page.getByRole('alert', { name: title, exact: true });
 }
 
+/** A screenshot with fades finished, so it shows what the user sees once the screen has settled. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+  await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`), animations: 'disabled' });
 }
 
 /** The top screen of a kind: screens lower in the stack stay in the page, with the same fields. */

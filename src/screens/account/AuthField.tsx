@@ -59,5 +59,7 @@ const styles = StyleSheet.create({
     height: '100%',
     color: COLORS.textPrimary,
     fontSize: FONT_SIZES.body,
+    // The field's own border already shows where typing goes; the browser's focus ring would double it.
+    outlineWidth: 0,
   },
 });
