@@ -1,0 +1,145 @@
+// Home screen start-up benchmark: time from navigation to the first card of the recent row, with the dev
+// backend holding every request back by a fixed delay, beside the floor of two delayed round trips
+// (the catalogue lists, then the metadata batch). It prints figures and never fails on them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type BrowserContext } from 'playwright-core';
+
+import { startDevServer } from '../devserver/src/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
+import { serveStatic } from '../e2e/harness/staticServer';
+import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
+const RUNS = Number(process.env.BENCH_RUNS || 5);
+const FIRST_CARD = '[data-testid="section-recent"] [data-testid^="anime-card-"]';
+
+type Sample = {
+  splashMs: number;
+  firstCardMs: number;
+  anilist: number;
+  anilistBatch: number;
+  fallbacks: number;
+  api: number;
+};
+
+async function stats(backendUrl: string): Promise<Record<string, number>> {
+  const reply = (await (await fetch(`${backendUrl}/dev/stats`)).json()) as { stats: Record<string, number> };
+  return reply.stats;
+}
+
+async function resetStats(backendUrl: string): Promise<void> {
+  await fetch(`${backendUrl}/dev/stats/reset`, { method: 'POST' });
+}
+
+// Marks, in page time (milliseconds since navigation started), when the splash and the first recent
+// card first appear. Kept as text: a compiled function may carry helpers that do not exist in the page.
+const PROBE = `
+  (() => {
+    const marks = {};
+    window.__homeMarks = marks;
+    const check = () => {
+      if (marks.splash === undefined && document.querySelector('[data-testid="home-splash"]')) {
+        marks.splash = performance.now();
+      }
+      if (marks.firstCard === undefined && document.querySelector(${JSON.stringify(FIRST_CARD)})) {
+        marks.firstCard = performance.now();
+        observer.disconnect();
+      }
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function measure(context: BrowserContext, backendUrl: string, pageUrl: string, reuse: boolean) {
+  const page = reuse ? context.pages()[0] : await context.newPage();
+  await resetStats(backendUrl);
+  if (reuse) await page.reload();
+  else await page.goto(pageUrl);
+  await page.waitForSelector(FIRST_CARD, { timeout: 30_000 });
+  // Let the lower sections and any late metadata requests finish before counting.
+  await page.waitForSelector('[data-testid="home-lower-sections"]', { state: 'attached', timeout: 30_000 });
+  await page.waitForTimeout(DELAY_MS * 3 + 500);
+  const marks = await page.evaluate(
+    () => (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks,
+  );
+  const counted = await stats(backendUrl);
+  return {
+    splashMs: marks.splash ?? NaN,
+    firstCardMs: marks.firstCard,
+    anilist: counted.anilist ?? 0,
+    anilistBatch: counted['anilist-batch'] ?? 0,
+    fallbacks: (counted.kitsu ?? 0) + (counted.jikan ?? 0),
+    api: counted.api ?? 0,
+  } satisfies Sample;
+}
+
+function summary(label: string, samples: Sample[]): string {
+  const times = samples.map((s) => s.firstCardMs).sort((a, b) => a - b);
+  const median = times[Math.floor(times.length / 2)];
+  const splash = samples.map((s) => s.splashMs).sort((a, b) => a - b)[Math.floor(samples.length / 2)];
+  const anilist = [...new Set(samples.map((s) => `${s.anilist} (${s.anilistBatch} batch)`))].join(', ');
+  return [
+    `${label.padEnd(5)} first recent card: median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, ` +
+      `max ${times[times.length - 1].toFixed(0)} ms over ${samples.length} runs`,
+    `      splash shown at median ${splash.toFixed(0)} ms (app start, before any data)`,
+    `      data part (first card minus splash): median ${(median - splash).toFixed(0)} ms`,
+    `      AniList requests per load: ${anilist}`,
+    `      Kitsu + Jikan fallback requests per load: ${[...new Set(samples.map((s) => s.fallbacks))].join(', ')}`,
+    `      backend /api requests per load: ${[...new Set(samples.map((s) => s.api))].join(', ')}`,
+  ].join('\n');
+}
+
+async function main() {
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'nebulora-bench-'));
+  const backend = await startDevServer({
+    port: 0,
+    dbFile: path.join(workDir, 'bench.sqlite'),
+    reset: true,
+    delayMs: DELAY_MS,
+  });
+  let web: Awaited<ReturnType<typeof serveStatic>> | null = null;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    console.log(`[bench] exporting the web build against the dev backend (delay ${DELAY_MS} ms)...`);
+    exportWeb(path.join(workDir, 'web'), appEnvFor(backend.url));
+    web = await serveStatic(path.join(workDir, 'web'));
+
+    const cold: Sample[] = [];
+    const warm: Sample[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Cold: a fresh browser profile (no cache, no preflight results). Warm: a reload in the same one.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+      await context.addInitScript(() => localStorage.setItem('hasAcceptedLegal_guest', 'true'));
+      await context.addInitScript({ content: PROBE });
+      cold.push(await measure(context, backend.url, web.url, false));
+      warm.push(await measure(context, backend.url, web.url, true));
+      await context.close();
+    }
+
+    console.log('');
+    console.log(`Home screen, dev backend delay ${DELAY_MS} ms per request, viewport 412x915, Chromium`);
+    console.log(`lower bound: two delayed round trips = ${2 * DELAY_MS} ms after the app has started`);
+    console.log(summary('cold', cold));
+    console.log(summary('warm', warm));
+    console.log('');
+    console.log('per run (first card ms / AniList requests):');
+    cold.forEach((c, i) =>
+      console.log(
+        `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist}, warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist}`,
+      ),
+    );
+  } finally {
+    await browser.close();
+    if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));
+    await backend.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((failure) => {
+  console.error('[bench] failed:', failure);
+  process.exitCode = 1;
+});
