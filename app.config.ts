@@ -58,6 +58,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Push: notification permission on Android 13+, vibration for the "default" channel's pattern.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Firebase project file for push delivery; given to EAS as a file secret, absent in development.
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: {
     favicon: './assets/favicon.png',
@@ -66,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-image',
     'expo-secure-store',
     '@react-native-google-signin/google-signin',
+    ['expo-notifications', { color: '#FF6B00', defaultChannel: 'default' }],
     'expo-web-browser',
     'expo-status-bar',
     'expo-font',
