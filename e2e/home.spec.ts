@@ -70,6 +70,18 @@ async function expectOpened(page: Page, route: string, real: Promise<unknown> | 
   await (real ? Promise.any([placeholder, real]) : placeholder);
 }
 
+test.describe('home screen on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the top of the page fits 360 x 640', async ({ page }) => {
+    await preAcceptGuest(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Hemen İzle ⚡' }).first()).toBeInViewport();
+    await page.waitForTimeout(1500);
+    await shot(page, 'home-small-phone');
+  });
+});
+
 test.describe('home screen', () => {
   test.afterEach(async () => setVersion(null));
 
@@ -119,6 +131,9 @@ test.describe('home screen', () => {
     await page.getByTestId('section-action').scrollIntoViewIfNeeded();
     await page.waitForTimeout(800);
     await shot(page, 'home-lower');
+    await page.getByTestId('section-romance').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await shot(page, 'home-bottom');
   });
 
   test('a guest: a card opens Login, a genre chip opens Genre, the AI banner its screen', async ({

@@ -91,4 +91,17 @@ describe('HeroBanner', () => {
     // only the active page holds a picture
     expect(screen.getAllByTestId('hero-picture')).toHaveLength(1);
   });
+
+  test('a shorter list after a refresh still shows an active page', () => {
+    const { rerender } = render(<HeroBanner animes={slides(3)} onPress={jest.fn()} />);
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+      nativeEvent: {
+        contentOffset: { x: HERO_WIDTH * 2, y: 0 },
+        layoutMeasurement: { width: HERO_WIDTH, height: 500 },
+        contentSize: { width: HERO_WIDTH * 3, height: 500 },
+      },
+    });
+    rerender(<HeroBanner animes={slides(1)} onPress={jest.fn()} />);
+    expect(screen.getByText('Manşet 0')).toBeTruthy();
+  });
 });

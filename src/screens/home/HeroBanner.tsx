@@ -33,6 +33,8 @@ export function HeroBanner({ animes, onPress }: Props) {
   }
 
   const slides = animes.slice(0, MAX_SLIDES);
+  // A refresh may bring fewer pages than the index points past; the last page then stands in.
+  const shownIndex = Math.min(activeIndex, slides.length - 1);
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
     if (layoutMeasurement.width <= 0) return;
@@ -46,10 +48,10 @@ export function HeroBanner({ animes, onPress }: Props) {
         horizontal
         pagingEnabled
         data={slides}
-        extraData={activeIndex}
+        extraData={shownIndex}
         keyExtractor={(item) => animeKey(item)}
         renderItem={({ item, index }) => (
-          <SlideItem anime={item} onPress={onPress} isActive={index === activeIndex} />
+          <SlideItem anime={item} onPress={onPress} isActive={index === shownIndex} />
         )}
         snapToInterval={HERO_WIDTH}
         decelerationRate="fast"
@@ -67,8 +69,8 @@ export function HeroBanner({ animes, onPress }: Props) {
           {slides.map((anime, index) => (
             <View
               key={animeKey(anime, index)}
-              testID={index === activeIndex ? 'hero-dot-active' : 'hero-dot'}
-              style={[styles.dot, index === activeIndex && styles.activeDot]}
+              testID={index === shownIndex ? 'hero-dot-active' : 'hero-dot'}
+              style={[styles.dot, index === shownIndex && styles.activeDot]}
             />
           ))}
         </View>

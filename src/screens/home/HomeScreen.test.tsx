@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { AlertProvider } from '../../app/alert';
 import { checkAppUpdate, fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
@@ -118,6 +118,23 @@ describe('HomeScreen page', () => {
       ['Search', { initialQuery: '' }],
       ['Genre', { genre: 'Komedi' }],
     ]);
+  });
+
+  test('pull to refresh keeps the rows, hides the lower sections until the new lists are in', async () => {
+    renderHome();
+    await screen.findByText('Trend Seriler');
+    let finish: (list: EnrichedAnime[]) => void = () => {};
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>((resolve) => (finish = resolve)));
+    const refreshControl = screen.UNSAFE_getByType(RefreshControl);
+    await act(async () => refreshControl.props.onRefresh());
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+    expect(screen.queryByTestId('home-splash')).toBeNull();
+    expect(screen.getByText('Seri r5')).toBeTruthy();
+    expect(screen.queryByText('Yükleniyor…')).toBeNull();
+    await act(async () => finish([makeAnime({ _id: 'n1', title: 'Yepyeni' })]));
+    expect(await screen.findByText('Trend Seriler')).toBeTruthy();
+    expect(screen.getByText('Yepyeni')).toBeTruthy();
+    expect(screen.queryByText('Seri r5')).toBeNull();
   });
 
   test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {

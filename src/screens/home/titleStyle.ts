@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FONT_WEIGHTS } from '../../app/theme';
+import { CONDENSED_FAMILY } from './titleFonts';
 
 type TitleStyle = Pick<
   TextStyle,
@@ -12,7 +13,7 @@ const GENRE_TITLE_STYLES: { names: [string, string]; style: TitleStyle }[] = [
   {
     names: ['Aksiyon', 'Action'],
     style: {
-      fontFamily: 'sans-serif-condensed',
+      fontFamily: CONDENSED_FAMILY,
       fontWeight: '900',
       fontStyle: 'italic',
       textTransform: 'uppercase',
