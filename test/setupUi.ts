@@ -12,7 +12,13 @@ jest.mock('expo-crypto', () => ({
 
 jest.mock('expo-notifications', () => require('./fakes/notifications').fakeNotifications);
 
-jest.mock('expo-device', () => ({ isDevice: true }));
+// A getter, because the namespace import copies plain properties once.
+jest.mock('expo-device', () => ({
+  __esModule: true,
+  get isDevice() {
+    return require('./fakes/notifications').fakeDevice.isDevice;
+  },
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

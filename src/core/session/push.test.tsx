@@ -1,44 +1,99 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { notificationState, tapResponse } from '../../../test/fakes/notifications';
-import { useNotificationTap } from './push';
+import { spyOnConsole } from '../../../test/fakes/logSpy';
+import {
+  fakeDevice,
+  fakeNotifications,
+  FAKE_PUSH_TOKEN,
+  notificationState,
+  tapResponse,
+} from '../../../test/fakes/notifications';
+import { registerForPushNotificationsAsync, useNotificationTap } from './push';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   notificationState.lastResponse = undefined;
+  notificationState.permission = 'granted';
+  notificationState.requestAnswer = 'granted';
+  fakeDevice.isDevice = true;
+  jest.clearAllMocks();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
+describe('registerForPushNotificationsAsync', () => {
+  async function register() {
+    const consoleSpy = spyOnConsole();
+    const token = await registerForPushNotificationsAsync();
+    consoleSpy.restore();
+    return { token, lines: consoleSpy.lines };
+  }
+
+  test('with permission already granted the token is fetched without asking', async () => {
+    const { token } = await register();
+    expect(token).toBe(FAKE_PUSH_TOKEN);
+    expect(fakeNotifications.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(fakeNotifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+      name: 'default',
+      importance: fakeNotifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+    });
+  });
+
+  test('an emulator is never asked for permission and gets no token', async () => {
+    fakeDevice.isDevice = false;
+    const { token, lines } = await register();
+    expect(token).toBeUndefined();
+    expect(lines).toEqual(['Push bildirimleri fiziksel cihazlarda çalışır.']);
+    expect(fakeNotifications.getPermissionsAsync).not.toHaveBeenCalled();
+    expect(fakeNotifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test('a refused permission request gets no token', async () => {
+    notificationState.permission = 'undetermined';
+    notificationState.requestAnswer = 'denied';
+    const { token, lines } = await register();
+    expect(token).toBeUndefined();
+    expect(lines).toEqual(['Bildirim izni verilmedi!']);
+    expect(fakeNotifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
 });
 
-function observe() {
-  const openAnime = jest.fn();
-  const hook = renderHook(() => useNotificationTap(openAnime));
-  return { openAnime, rerender: () => hook.rerender(undefined) };
-}
+describe('useNotificationTap', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
 
-test('a tap on a notification naming an anime opens it after 1000 ms', () => {
-  const { openAnime, rerender } = observe();
-  notificationState.lastResponse = tapResponse({ animeId: 'anime-42' });
-  rerender();
-  act(() => jest.advanceTimersByTime(999));
-  expect(openAnime).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
-  expect(openAnime).toHaveBeenCalledWith('anime-42');
-  expect(openAnime).toHaveBeenCalledTimes(1);
-});
+  afterEach(() => {
+    jest.useRealTimers();
+  });
 
-test.each([
-  ['no response yet', undefined],
-  ['no response', null],
-  ['no animeId', tapResponse({ other: 'x' })],
-  ['an empty animeId', tapResponse({ animeId: '' })],
-  ['an action button instead of the notification itself', tapResponse({ animeId: 'a1' }, 'reply-action')],
-])('%s: nothing is opened', (_label, response) => {
-  const { openAnime, rerender } = observe();
-  notificationState.lastResponse = response;
-  rerender();
-  act(() => jest.advanceTimersByTime(5000));
-  expect(openAnime).not.toHaveBeenCalled();
+  function observe() {
+    const openAnime = jest.fn();
+    const hook = renderHook(() => useNotificationTap(openAnime));
+    return { openAnime, rerender: () => hook.rerender(undefined) };
+  }
+
+  test('a tap on a notification naming an anime opens it after 1000 ms', () => {
+    const { openAnime, rerender } = observe();
+    notificationState.lastResponse = tapResponse({ animeId: 'anime-42' });
+    rerender();
+    act(() => jest.advanceTimersByTime(999));
+    expect(openAnime).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(openAnime).toHaveBeenCalledWith('anime-42');
+    expect(openAnime).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['no response yet', undefined],
+    ['no response', null],
+    ['no animeId', tapResponse({ other: 'x' })],
+    ['an empty animeId', tapResponse({ animeId: '' })],
+    ['an action button instead of the notification itself', tapResponse({ animeId: 'a1' }, 'reply-action')],
+  ])('%s: nothing is opened', (_label, response) => {
+    const { openAnime, rerender } = observe();
+    notificationState.lastResponse = response;
+    rerender();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(openAnime).not.toHaveBeenCalled();
+  });
 });

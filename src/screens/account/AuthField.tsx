@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { NO_FOCUS_RING } from './focusRing';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +25,7 @@ export function AuthField({ label, icon, accessory, inputStyle, ...input }: Prop
           accessibilityLabel={label}
           placeholderTextColor={COLORS.textMuted}
           selectionColor={COLORS.accent}
-          style={[styles.input, inputStyle]}
+          style={[styles.input, NO_FOCUS_RING, inputStyle]}
           {...input}
         />
         {accessory}
@@ -59,7 +60,5 @@ const styles = StyleSheet.create({
     height: '100%',
     color: COLORS.textPrimary,
     fontSize: FONT_SIZES.body,
-    // The field's own border already shows where typing goes; the browser's focus ring would double it.
-    outlineWidth: 0,
   },
 });
