@@ -10,9 +10,12 @@ export const fakeDevice = { isDevice: true };
 export const notificationState: {
   lastResponse: NotificationResponse | null | undefined;
   permission: string;
+  /** What the permission request answers when the current permission is not granted. */
+  requestAnswer: string;
 } = {
   lastResponse: undefined,
   permission: 'granted',
+  requestAnswer: 'granted',
 };
 
 export function tapResponse(data: Record<string, unknown>, actionIdentifier = DEFAULT_ACTION_IDENTIFIER) {
