@@ -49,22 +49,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-export const ROUTE_NAMES: readonly RouteName[] = [
-  'Home',
-  'AnimeDetail',
-  'Search',
-  'Genre',
-  'Resolve',
-  'Watch',
-  'Login',
-  'Register',
-  'Verification',
-  'Profile',
-  'AiRecommendation',
-  'AccountSettings',
-  'Notifications',
-];
-
 export type RootScreenProps<T extends RouteName> = NativeStackScreenProps<RootStackParamList, T>;
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
