@@ -267,6 +267,9 @@ describe('fixture pages and media', () => {
 
   test('the legal page and CORS preflight answer the web build', async () => {
     expect((await fetch(`${server.url}/legal`)).headers.get('content-type')).toMatch(/text\/html/);
+    for (const page of ['terms-of-service', 'privacy-policy', 'security-policy']) {
+      expect((await fetch(`${server.url}/legal/${page}`)).status).toBe(200);
+    }
     const pre = await fetch(`${server.url}/api/profile`, {
       method: 'OPTIONS',
       headers: {

@@ -9,8 +9,19 @@ const LEGAL_PAGES: Record<string, [string, string]> = {
     'Yasal Bilgiler',
     'Kullanım koşulları ve gizlilik politikası bu geliştirme sunucusunda örnek metinlerdir.',
   ],
-  kullanim: ['Kullanım Koşulları', 'Uygulamayı kullanarak bu örnek koşulları kabul etmiş sayılırsınız.'],
-  gizlilik: ['Gizlilik Politikası', 'Geliştirme sunucusu yalnızca yerel bir veritabanında veri tutar.'],
+  // the three pages the consent dialog links to
+  'terms-of-service': [
+    'Hizmet Şartları',
+    'Uygulamayı kullanarak bu örnek koşulları kabul etmiş sayılırsınız.',
+  ],
+  'privacy-policy': [
+    'Gizlilik Politikası',
+    'Geliştirme sunucusu yalnızca yerel bir veritabanında veri tutar.',
+  ],
+  'security-policy': [
+    'Güvenlik Politikası',
+    'Parolalar ve oturum anahtarları yalnızca özetlenmiş olarak saklanır.',
+  ],
   guncelle: ['Güncelleme', 'Yeni sürüm bu geliştirme ortamında mağazadan değil, yerel derlemeden gelir.'],
 };
 
