@@ -1,6 +1,7 @@
 import type * as SecureStoreModule from 'expo-secure-store';
 import type * as ClientModule from '../../src/core/backendClient';
 import type * as ProfileModule from '../../src/core/profileData';
+import type * as AuthModule from '../../src/core/session/authRequests';
 import { outboxCode, startTestServer, type TestServer } from './helpers';
 
 // The app's own client against the running dev backend over real HTTP: the contract both sides keep.
@@ -8,6 +9,7 @@ import { outboxCode, startTestServer, type TestServer } from './helpers';
 let server: TestServer;
 let client: typeof ClientModule;
 let profile: typeof ProfileModule;
+let auth: typeof AuthModule;
 let store: typeof SecureStoreModule;
 
 async function dev(path: string, body?: unknown) {
@@ -30,6 +32,7 @@ beforeAll(async () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     client = require('../../src/core/backendClient');
     profile = require('../../src/core/profileData');
+    auth = require('../../src/core/session/authRequests');
     store = require('expo-secure-store');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -152,18 +155,25 @@ describe('an account journey through the app client', () => {
   let token: string;
 
   test('register, unverified sign-in, code from the outbox, verify, /auth/me', async () => {
-    expect(await client.requestRegister('Yolcu', email, '123')).toMatchObject({ success: false });
-    expect(await client.requestRegister('Yolcu', email, 'parola123')).toMatchObject({ success: true, email });
-    expect(await client.requestLogin(email, 'parola123')).toMatchObject({
+    expect(
+      await auth.postAuth('/auth/register', { name: 'Yolcu', email: email, password: '123' }),
+    ).toMatchObject({ success: false });
+    expect(
+      await auth.postAuth('/auth/register', { name: 'Yolcu', email: email, password: 'parola123' }),
+    ).toMatchObject({ success: true, email });
+    expect(await auth.postAuth('/auth/login', { email: email, password: 'parola123' })).toMatchObject({
       success: false,
       requiresVerification: true,
       email,
     });
-    const verified = await client.requestVerifyEmail(email, await outboxCode(server, email));
+    const verified = await auth.postAuth('/auth/verify-email', {
+      email: email,
+      code: await outboxCode(server, email),
+    });
     expect(verified).toMatchObject({ success: true, user: { name: 'Yolcu', email } });
     token = verified!.token as string;
     await store.setItemAsync('userToken', token);
-    expect(await client.requestSessionUser(token)).toMatchObject({ success: true, user: { email } });
+    expect(await auth.fetchSessionUser(token)).toMatchObject({ success: true, user: { email } });
   });
 
   test('favourites, history and lists, read back through getProfileData', async () => {
@@ -218,7 +228,9 @@ describe('an account journey through the app client', () => {
   test('name change, then an e-mail change sends the account back to verification', async () => {
     expect(await client.updateName('Yeni Yolcu')).toMatchObject({ success: true });
     expect(await client.updateEmail('yeni-yolcu@example.com')).toMatchObject({ success: true });
-    expect(await client.requestLogin('yeni-yolcu@example.com', 'parola123')).toMatchObject({
+    expect(
+      await auth.postAuth('/auth/login', { email: 'yeni-yolcu@example.com', password: 'parola123' }),
+    ).toMatchObject({
       success: false,
       requiresVerification: true,
       email: 'yeni-yolcu@example.com',

@@ -506,15 +506,8 @@ describe('family fallbacks', () => {
 
 describe('any reply at all', () => {
   const isObject = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r);
-  const orNull = (r: unknown) => r === null || isObject(r);
   const others: [string, Call, (result: unknown) => boolean][] = [
     ['saveEpisodeTitle', (c) => c.saveEpisodeTitle('a', 1, 't'), isObject],
-    ['requestSessionUser', (c) => c.requestSessionUser('t'), orNull],
-    ['requestLogin', (c) => c.requestLogin('e', 'p'), orNull],
-    ['requestRegister', (c) => c.requestRegister('n', 'e', 'p'), orNull],
-    ['requestVerifyEmail', (c) => c.requestVerifyEmail('e', '123456'), orNull],
-    ['requestResendCode', (c) => c.requestResendCode('e'), orNull],
-    ['requestGoogleLogin', (c) => c.requestGoogleLogin('i', 'e', 'n', ''), orNull],
   ];
   const shapes: [string, Call, (result: unknown) => boolean][] = families
     .flatMap((family) =>

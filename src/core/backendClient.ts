@@ -7,7 +7,6 @@ import type {
   AiRecommendation,
   AnimeRecord,
   ApiEnvelope,
-  AuthEnvelope,
   EnrichedAnime,
   EpisodeRecord,
   FavoriteToggleEnvelope,
@@ -260,47 +259,6 @@ export async function getAiRecommendations(prompt: string): Promise<ApiEnvelope<
     logError('getAiRecommendations error:', failure);
     return { success: false, error: 'Ağ bağlantısı koptu veya sunucuya erişilemiyor.' };
   }
-}
-
-// ---- account requests for the session store ----
-// The session store turns these into its own results and log lines; here a failure is just null.
-
-async function authRequest(path: string, plan: RequestPlan): Promise<AuthEnvelope | null> {
-  try {
-    return await request<AuthEnvelope>(path, plan);
-  } catch {
-    return null;
-  }
-}
-
-/** GET /auth/me with the given token; null on a transport failure or an unreadable reply. */
-export function requestSessionUser(token: string): Promise<AuthEnvelope | null> {
-  return authRequest('/auth/me', { token });
-}
-
-export function requestLogin(email: string, password: string): Promise<AuthEnvelope | null> {
-  return authRequest('/auth/login', { method: 'POST', body: { email, password } });
-}
-
-export function requestRegister(name: string, email: string, password: string): Promise<AuthEnvelope | null> {
-  return authRequest('/auth/register', { method: 'POST', body: { name, email, password } });
-}
-
-export function requestVerifyEmail(email: string, code: string): Promise<AuthEnvelope | null> {
-  return authRequest('/auth/verify-email', { method: 'POST', body: { email, code } });
-}
-
-export function requestResendCode(email: string): Promise<AuthEnvelope | null> {
-  return authRequest('/auth/resend-code', { method: 'POST', body: { email } });
-}
-
-export function requestGoogleLogin(
-  idToken: string,
-  email: string,
-  name: string,
-  avatar: string,
-): Promise<AuthEnvelope | null> {
-  return authRequest('/auth/google', { method: 'POST', body: { idToken, email, name, avatar } });
 }
 
 // ---- account changes ----

@@ -152,14 +152,6 @@ export interface VideoUrlEnvelope extends ApiEnvelope {
   episodeUrl?: string;
 }
 
-/** Reply of login, verification and Google sign-in. */
-export interface AuthEnvelope extends ApiEnvelope {
-  token?: string;
-  user?: User;
-  requiresVerification?: boolean;
-  email?: string;
-}
-
 /** An anime as the AI recommendation service lists it; the screen reads its own fields. */
 export type AiRecommendation = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { apiFetch } from '../apiFetch';
-import { API_BASE_URL } from '../config';
+import { TOKEN_KEY } from '../backendClient';
 import { warn } from '../log';
 import { deleteItemAsync, getItemAsync, setItemAsync } from '../secureStore';
 import type { User } from '../types';
+import { fetchSessionUser, postAuth, type AuthReply } from './authRequests';
 import { registerForPushNotificationsAsync, sendPushTokenToBackend } from './push';
 
-export const TOKEN_KEY = 'userToken';
+export { TOKEN_KEY };
 const CONNECTION_ERROR = 'Bağlantı hatası oluştu.';
 const GOOGLE_CONNECTION_ERROR = 'Google girişi sırasında bağlantı hatası oluştu.';
 
@@ -35,25 +35,6 @@ export interface AuthContextValue {
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
-interface AuthReply {
-  success?: unknown;
-  token?: unknown;
-  user?: User | null;
-  error?: string;
-  requiresVerification?: unknown;
-  email?: string;
-  message?: string;
-}
-
-async function postJson(path: string, body: Record<string, string>): Promise<AuthReply> {
-  const response = await apiFetch(`${API_BASE_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as AuthReply;
-}
-
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
@@ -69,10 +50,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       try {
         const stored = await getItemAsync(TOKEN_KEY);
         if (!stored) return;
-        const response = await apiFetch(`${API_BASE_URL}/auth/me`, {
-          headers: { Authorization: `Bearer ${stored}` },
-        });
-        const reply = (await response.json()) as AuthReply;
+        const reply = await fetchSessionUser(stored);
         if (!active) return;
         if (reply.success === true && reply.user) {
           setUser(reply.user);
@@ -109,7 +87,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const login = useCallback<AuthContextValue['login']>(
     async (email, password) => {
       try {
-        const reply = await postJson('/auth/login', { email, password });
+        const reply = await postAuth('/auth/login', { email, password });
         if (reply.success !== true) {
           if (reply.requiresVerification) {
             return { success: false, error: reply.error, requiresVerification: true, email: reply.email };
@@ -127,7 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const register = useCallback<AuthContextValue['register']>(async (name, email, password) => {
     try {
-      const reply = await postJson('/auth/register', { name, email, password });
+      const reply = await postAuth('/auth/register', { name, email, password });
       return reply.success === true
         ? { success: true, email: reply.email }
         : { success: false, error: reply.error };
@@ -139,7 +117,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const verifyEmail = useCallback<AuthContextValue['verifyEmail']>(
     async (email, code) => {
       try {
-        const reply = await postJson('/auth/verify-email', { email, code });
+        const reply = await postAuth('/auth/verify-email', { email, code });
         if (reply.success !== true) return { success: false, error: reply.error };
         return (await signIn(reply)) ? { success: true } : { success: false, error: CONNECTION_ERROR };
       } catch {
@@ -151,7 +129,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const resendCode = useCallback<AuthContextValue['resendCode']>(async (email) => {
     try {
-      const reply = await postJson('/auth/resend-code', { email });
+      const reply = await postAuth('/auth/resend-code', { email });
       return reply.success === true
         ? { success: true, message: reply.message }
         : { success: false, error: reply.error };
@@ -163,7 +141,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const googleLogin = useCallback<AuthContextValue['googleLogin']>(
     async (idToken, email, name, avatar) => {
       try {
-        const reply = await postJson('/auth/google', { idToken, email, name, avatar });
+        const reply = await postAuth('/auth/google', { idToken, email, name, avatar });
         if (reply.success !== true) return { success: false, error: reply.error };
         return (await signIn(reply)) ? { success: true } : { success: false, error: GOOGLE_CONNECTION_ERROR };
       } catch {

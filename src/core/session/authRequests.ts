@@ -1,0 +1,36 @@
+import { apiFetch } from '../apiFetch';
+import { API_BASE_URL } from '../config';
+import type { User } from '../types';
+
+// The session store's own requests. Unlike the backend client's wrappers these let a transport failure
+// or an unreadable reply through as a rejection: the store decides per operation what that means (keep
+// the token at start-up, a connection message after a sign-in attempt).
+
+export interface AuthReply {
+  success?: unknown;
+  token?: unknown;
+  user?: User | null;
+  error?: string;
+  requiresVerification?: unknown;
+  email?: string;
+  message?: string;
+}
+
+export type AuthPath =
+  '/auth/login' | '/auth/register' | '/auth/verify-email' | '/auth/resend-code' | '/auth/google';
+
+export async function postAuth(path: AuthPath, body: Record<string, string>): Promise<AuthReply> {
+  const response = await apiFetch(`${API_BASE_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as AuthReply;
+}
+
+export async function fetchSessionUser(token: string): Promise<AuthReply> {
+  const response = await apiFetch(`${API_BASE_URL}/auth/me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await response.json()) as AuthReply;
+}
