@@ -1,18 +1,18 @@
-import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
-import { RoundBackButton } from '../../app/components/RoundBackButton';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
-import { AuthField } from './AuthField';
+import { AuthFooterLink, AuthHeading, AuthScreenFrame } from './AuthScreenFrame';
 import { authStyles } from './authStyles';
+import { EmailField, PasswordField } from './CredentialFields';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';
 import { PasswordEye } from './PasswordEye';
+import { useBusyFlag } from './useBusyFlag';
 import { useGoogleLogin } from './useGoogleLogin';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -20,20 +20,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const { showAlert } = useAlert();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusyState] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  // A second tap can land before the disabled state renders; the ref closes that gap.
-  const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
+  const busyFlag = useBusyFlag();
+  const { busy, busyRef, setBusy } = busyFlag;
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
-  const handleGoogle = useGoogleLogin(goHome, setBusy);
-  const handleGoogleLogin = () => {
-    if (!busyRef.current) handleGoogle();
-  };
+  const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
 
   const handleLogin = async () => {
     if (busyRef.current) return;
@@ -58,62 +50,38 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <SafeAreaView style={authStyles.root} testID="login-screen">
-      <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
-        <View style={authStyles.topBar}>
-          <RoundBackButton onPress={() => navigation.goBack()} />
-        </View>
-        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={authStyles.heading} accessibilityRole="header">
-            Tekrar Hoş Geldin!
-          </Text>
-          <Text style={authStyles.subheading}>Anime dünyasına kaldığın yerden devam et</Text>
+    <AuthScreenFrame testID="login-screen" onBack={() => navigation.goBack()}>
+      <AuthHeading title="Tekrar Hoş Geldin!" subtitle="Anime dünyasına kaldığın yerden devam et" />
 
-          <View style={authStyles.fields}>
-            <AuthField
-              label="E-Posta"
-              icon="mail-outline"
-              placeholder="E-posta adresiniz"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              value={email}
-              onChangeText={setEmail}
-            />
-            <AuthField
-              label="Şifre"
-              icon="lock-closed-outline"
-              placeholder="Şifreniz"
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              value={password}
-              onChangeText={setPassword}
-              accessory={
-                <PasswordEye visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />
-              }
-            />
-          </View>
+      <View style={authStyles.fields}>
+        <EmailField value={email} onChangeText={setEmail} />
+        <PasswordField
+          label="Şifre"
+          placeholder="Şifreniz"
+          visible={passwordVisible}
+          value={password}
+          onChangeText={setPassword}
+          accessory={<PasswordEye visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />}
+        />
+      </View>
 
-          {/* There is no password reset yet; the link is shown without an action. */}
-          <Pressable accessibilityRole="link" style={styles.forgot}>
-            <Text style={styles.forgotText}>Şifremi Unuttum</Text>
-          </Pressable>
+      {/* There is no password reset yet; the link is shown without an action. */}
+      <Pressable accessibilityRole="link" style={styles.forgot}>
+        <Text style={styles.forgotText}>Şifremi Unuttum</Text>
+      </Pressable>
 
-          <GradientButton title="Giriş Yap" onPress={handleLogin} busy={busy} />
+      <GradientButton title="Giriş Yap" onPress={handleLogin} busy={busy} />
 
-          <OrDivider />
+      <OrDivider />
 
-          <GoogleButton title="Google ile Giriş Yap" onPress={handleGoogleLogin} disabled={busy} />
+      <GoogleButton title="Google ile Giriş Yap" onPress={handleGoogleLogin} disabled={busy} />
 
-          <View style={authStyles.footer}>
-            <Text style={authStyles.footerText}>Hesabın yok mu? </Text>
-            <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Register')}>
-              <Text style={authStyles.footerLink}>Hemen Kayıt Ol</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <AuthFooterLink
+        prompt="Hesabın yok mu? "
+        link="Hemen Kayıt Ol"
+        onPress={() => navigation.navigate('Register')}
+      />
+    </AuthScreenFrame>
   );
 }
 

@@ -1,19 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
-import { RoundBackButton } from '../../app/components/RoundBackButton';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
 import { AuthField } from './AuthField';
+import { AuthFooterLink, AuthHeading, AuthScreenFrame } from './AuthScreenFrame';
 import { authStyles } from './authStyles';
+import { EmailField, PasswordField } from './CredentialFields';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';
 import { PasswordEye } from './PasswordEye';
 import { registerFormError } from './registerChecks';
+import { useBusyFlag } from './useBusyFlag';
 import { useGoogleLogin } from './useGoogleLogin';
 
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
@@ -23,19 +24,12 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [busy, setBusyState] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const busyRef = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  }, []);
+  const busyFlag = useBusyFlag();
+  const { busy, busyRef, setBusy } = busyFlag;
 
   const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
-  const handleGoogle = useGoogleLogin(goHome, setBusy);
-  const handleGoogleLogin = () => {
-    if (!busyRef.current) handleGoogle();
-  };
+  const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
 
   const handleRegister = async () => {
     if (busyRef.current) return;
@@ -60,82 +54,60 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const eye = <PasswordEye visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />;
 
   return (
-    <SafeAreaView style={authStyles.root} testID="register-screen">
-      <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
-        <View style={authStyles.topBar}>
-          <RoundBackButton onPress={() => navigation.goBack()} />
-        </View>
-        <ScrollView
-          style={authStyles.flex}
-          contentContainerStyle={authStyles.scroll}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={authStyles.heading} accessibilityRole="header">
-            Aramıza Katıl!
-          </Text>
-          <Text style={authStyles.subheading}>
-            En sevdiğin animeleri takip et, kaldığın yerden devam et ve listeni oluştur.
-          </Text>
+    <AuthScreenFrame
+      testID="register-screen"
+      onBack={() => navigation.goBack()}
+      footer={
+        <AuthFooterLink
+          prompt="Zaten bir hesabın var mı? "
+          link="Giriş Yap"
+          onPress={() => navigation.navigate('Login')}
+          style={styles.footer}
+        />
+      }
+    >
+      <AuthHeading
+        title="Aramıza Katıl!"
+        subtitle="En sevdiğin animeleri takip et, kaldığın yerden devam et ve listeni oluştur."
+      />
 
-          <View style={authStyles.fields}>
-            <AuthField
-              label="Ad Soyad veya Kullanıcı Adı"
-              icon="person-outline"
-              placeholder="Kullanıcı adınız"
-              autoCapitalize="words"
-              value={name}
-              onChangeText={setName}
-            />
-            <AuthField
-              label="E-Posta"
-              icon="mail-outline"
-              placeholder="E-posta adresiniz"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              value={email}
-              onChangeText={setEmail}
-            />
-            <AuthField
-              label="Şifre"
-              icon="lock-closed-outline"
-              placeholder="Şifreniz (En az 6 karakter)"
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              value={password}
-              onChangeText={setPassword}
-              accessory={eye}
-            />
-            <AuthField
-              label="Şifre Tekrar"
-              icon="lock-closed-outline"
-              placeholder="Şifrenizi tekrar girin"
-              secureTextEntry={!passwordVisible}
-              autoCapitalize="none"
-              value={repeat}
-              onChangeText={setRepeat}
-            />
-          </View>
+      <View style={authStyles.fields}>
+        <AuthField
+          label="Ad Soyad veya Kullanıcı Adı"
+          icon="person-outline"
+          placeholder="Kullanıcı adınız"
+          autoCapitalize="words"
+          value={name}
+          onChangeText={setName}
+        />
+        <EmailField value={email} onChangeText={setEmail} />
+        <PasswordField
+          label="Şifre"
+          placeholder="Şifreniz (En az 6 karakter)"
+          visible={passwordVisible}
+          value={password}
+          onChangeText={setPassword}
+          accessory={eye}
+        />
+        <PasswordField
+          label="Şifre Tekrar"
+          placeholder="Şifrenizi tekrar girin"
+          visible={passwordVisible}
+          value={repeat}
+          onChangeText={setRepeat}
+        />
+      </View>
 
-          <GradientButton title="Hesap Oluştur" onPress={handleRegister} busy={busy} style={styles.submit} />
+      <GradientButton title="Hesap Oluştur" onPress={handleRegister} busy={busy} style={styles.submit} />
 
-          <Text style={styles.note}>
-            Kayıt olarak Kullanım Şartları ve Gizlilik Politikası&apos;nı kabul etmiş olursunuz.
-          </Text>
+      <Text style={styles.note}>
+        Kayıt olarak Kullanım Şartları ve Gizlilik Politikası&apos;nı kabul etmiş olursunuz.
+      </Text>
 
-          <OrDivider />
+      <OrDivider />
 
-          <GoogleButton title="Google ile Kayıt Ol" onPress={handleGoogleLogin} disabled={busy} />
-        </ScrollView>
-
-        <View style={[authStyles.footer, styles.footer]}>
-          <Text style={authStyles.footerText}>Zaten bir hesabın var mı? </Text>
-          <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Login')}>
-            <Text style={authStyles.footerLink}>Giriş Yap</Text>
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <GoogleButton title="Google ile Kayıt Ol" onPress={handleGoogleLogin} disabled={busy} />
+    </AuthScreenFrame>
   );
 }
 

@@ -1,24 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
-import { RoundBackButton } from '../../app/components/RoundBackButton';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
 import { AuthField } from './AuthField';
+import { AuthScreenFrame } from './AuthScreenFrame';
 import { authStyles } from './authStyles';
+import { useBusyFlag } from './useBusyFlag';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
@@ -27,11 +19,9 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   // Fixed for the life of the screen; there is no way to edit it here.
   const [email] = useState(route.params?.email ?? '');
   const [code, setCode] = useState('');
-  const [verifying, setVerifyingState] = useState(false);
-  const [resending, setResendingState] = useState(false);
+  const { busy: verifying, busyRef: verifyingRef, setBusy: setVerifying } = useBusyFlag();
+  const { busy: resending, busyRef: resendingRef, setBusy: setResending } = useBusyFlag();
   const [countdown, setCountdown] = useState(0);
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
 
   const waiting = countdown > 0;
 
@@ -48,11 +38,9 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
       showAlert('Hata', 'Lütfen 6 haneli doğrulama kodunu tam girin.');
       return;
     }
-    verifyingRef.current = true;
-    setVerifyingState(true);
+    setVerifying(true);
     const result = await verifyEmail(email, code);
-    verifyingRef.current = false;
-    setVerifyingState(false);
+    setVerifying(false);
     if (result.success) {
       navigation.replace('Home');
     } else {
@@ -62,11 +50,9 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
 
   const handleResend = async () => {
     if (countdown > 0 || resendingRef.current) return;
-    resendingRef.current = true;
-    setResendingState(true);
+    setResending(true);
     const result = await resendCode(email);
-    resendingRef.current = false;
-    setResendingState(false);
+    setResending(false);
     if (result.success) {
       showAlert('Başarılı', 'Yeni doğrulama kodu gönderildi.');
       setCountdown(RESEND_COOLDOWN_SECONDS);
@@ -78,63 +64,57 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const complete = code.length === CODE_LENGTH;
 
   return (
-    <SafeAreaView style={authStyles.root} testID="verification-screen">
-      <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
-        <View style={authStyles.topBar}>
-          {/* Always back to sign-in: after an e-mail change there is nothing below this screen. */}
-          <RoundBackButton onPress={() => navigation.navigate('Login')} />
-        </View>
-        <ScrollView contentContainerStyle={authStyles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.badge}>
-            <Ionicons name="mail-outline" size={36} color={COLORS.accent} />
-          </View>
-          <Text style={[authStyles.heading, styles.center]} accessibilityRole="header">
-            E-Postanı Doğrula
-          </Text>
-          <Text style={[authStyles.subheading, styles.center]}>
-            <Text style={styles.email}>{email}</Text> adresine 6 haneli bir doğrulama kodu gönderdik.
-          </Text>
+    <AuthScreenFrame
+      testID="verification-screen"
+      // Always back to sign-in: after an e-mail change there is nothing below this screen.
+      onBack={() => navigation.navigate('Login')}
+    >
+      <View style={styles.badge}>
+        <Ionicons name="mail-outline" size={36} color={COLORS.accent} />
+      </View>
+      <Text style={[authStyles.heading, styles.center]} accessibilityRole="header">
+        E-Postanı Doğrula
+      </Text>
+      <Text style={[authStyles.subheading, styles.center]}>
+        <Text style={styles.email}>{email}</Text> adresine 6 haneli bir doğrulama kodu gönderdik.
+      </Text>
 
-          <AuthField
-            label="Doğrulama Kodu"
-            icon="keypad-outline"
-            placeholder="000000"
-            keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
-            autoFocus
-            value={code}
-            onChangeText={(text) => setCode(filterCodeInput(text))}
-            inputStyle={styles.codeInput}
-          />
+      <AuthField
+        label="Doğrulama Kodu"
+        icon="keypad-outline"
+        placeholder="000000"
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        value={code}
+        onChangeText={(text) => setCode(filterCodeInput(text))}
+        inputStyle={styles.codeInput}
+      />
 
-          <GradientButton
-            title="Kodu Doğrula"
-            onPress={handleVerify}
-            busy={verifying}
-            disabled={!complete}
-            disabledOpacity={verifying ? 0.7 : 0.5}
-            style={styles.submit}
-          />
+      <GradientButton
+        title="Kodu Doğrula"
+        onPress={handleVerify}
+        busy={verifying}
+        disabled={!complete}
+        disabledOpacity={verifying ? 0.7 : 0.5}
+        style={styles.submit}
+      />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: resending || waiting, busy: resending }}
-            disabled={resending || waiting}
-            onPress={handleResend}
-            style={styles.resend}
-            testID="resend-link"
-          >
-            {resending ? (
-              <ActivityIndicator size="small" color={COLORS.accent} />
-            ) : (
-              <Text style={[styles.resendText, waiting && styles.resendWaiting]}>
-                {resendLabel(countdown)}
-              </Text>
-            )}
-          </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: resending || waiting, busy: resending }}
+        disabled={resending || waiting}
+        onPress={handleResend}
+        style={styles.resend}
+        testID="resend-link"
+      >
+        {resending ? (
+          <ActivityIndicator size="small" color={COLORS.accent} />
+        ) : (
+          <Text style={[styles.resendText, waiting && styles.resendWaiting]}>{resendLabel(countdown)}</Text>
+        )}
+      </Pressable>
+    </AuthScreenFrame>
   );
 }
 

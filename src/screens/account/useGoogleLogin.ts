@@ -10,12 +10,14 @@ import {
   isSilentGoogleError,
   signInWithGoogle,
 } from './googleAuth';
+import type { BusyFlag } from './useBusyFlag';
 
 /**
- * The Google flow shared by the sign-in and registration screens. `setBusy` is the screen's own busy
- * flag, so both of its buttons are disabled while Google runs; `onSignedIn` leaves the screen.
+ * The Google flow shared by the sign-in and registration screens. The second argument is the
+ * screen's own busy flag, so both of its buttons are disabled while Google runs and a tap while busy does nothing;
+ * `onSignedIn` leaves the screen.
  */
-export function useGoogleLogin(onSignedIn: () => void, setBusy: (busy: boolean) => void) {
+export function useGoogleLogin(onSignedIn: () => void, { busyRef, setBusy }: BusyFlag) {
   const { googleLogin } = useAuth();
   const { showAlert } = useAlert();
 
@@ -24,6 +26,7 @@ export function useGoogleLogin(onSignedIn: () => void, setBusy: (busy: boolean) 
   }, []);
 
   return useCallback(async () => {
+    if (busyRef.current) return;
     setBusy(true);
     try {
       const account = await signInWithGoogle();
@@ -53,5 +56,5 @@ export function useGoogleLogin(onSignedIn: () => void, setBusy: (busy: boolean) 
         `Google ile giriş iptal edildi veya başarısız oldu. Hata: ${googleErrorMessage(failure)}`,
       );
     }
-  }, [googleLogin, onSignedIn, setBusy, showAlert]);
+  }, [busyRef, googleLogin, onSignedIn, setBusy, showAlert]);
 }
