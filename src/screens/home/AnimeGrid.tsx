@@ -1,36 +1,27 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { animeKey, getDisplayTitle, hasScore } from './compose';
-import { LoadingBlock } from './LoadingBlock';
+import { AnimeSection } from './AnimeSection';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { animeKey } from './compose';
 import type { AnimeListProps } from './rowTypes';
-import { SectionHeader } from './SectionHeader';
+import { ShadedTile, type TileLook } from './ShadedTile';
 
 const TILE_HEIGHT = 140;
 const GRID_LIMIT = 4;
 
 /** Two columns of four tiles; an empty list takes no space at all. */
-export function AnimeGrid({ title, data, loading, onAnimePress, onSeeAll }: AnimeListProps) {
-  if (!loading && data.length === 0) return null;
+export function AnimeGrid({ onAnimePress, ...section }: AnimeListProps) {
   return (
-    <View style={styles.section}>
-      <SectionHeader title={title} onSeeAll={loading ? undefined : onSeeAll} />
-      {loading ? (
-        <LoadingBlock height={TILE_HEIGHT} />
-      ) : (
-        <View style={styles.grid}>
-          {data.slice(0, GRID_LIMIT).map((anime, index) => (
-            <GridTile key={animeKey(anime, index)} anime={anime} index={index} onPress={onAnimePress} />
-          ))}
-        </View>
-      )}
-    </View>
+    <AnimeSection {...section} cardHeight={TILE_HEIGHT}>
+      <View style={styles.grid}>
+        {section.data.slice(0, GRID_LIMIT).map((anime, index) => (
+          <GridTile key={animeKey(anime, index)} anime={anime} index={index} onPress={onAnimePress} />
+        ))}
+      </View>
+    </AnimeSection>
   );
 }
 
@@ -53,42 +44,21 @@ function GridTile({
     }).start();
   }, [entry, index]);
 
-  const picture = anime.bannerImage || anime.coverImage;
-  const title = getDisplayTitle(anime);
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (
     <Animated.View style={[styles.tileWrap, { opacity: entry, transform: [{ translateY }] }]}>
-      <Pressable
-        onPress={() => onPress(anime)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        testID={`anime-card-${animeKey(anime, index)}`}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      >
-        {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : (
-          <View style={styles.placeholder} />
-        )}
-        <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.9)']} style={styles.shade} />
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          {hasScore(anime) ? (
-            <View style={styles.score}>
-              <Ionicons name="star" size={12} color={COLORS.accent} />
-              <Text style={styles.scoreText}>{anime.averageScore}</Text>
-            </View>
-          ) : null}
-        </View>
-      </Pressable>
+      <ShadedTile
+        anime={anime}
+        index={index}
+        picture={anime.bannerImage || anime.coverImage}
+        look={TILE_LOOK}
+        onPress={onPress}
+      />
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: SPACING.xxl },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -97,6 +67,9 @@ const styles = StyleSheet.create({
     rowGap: SPACING.md,
   },
   tileWrap: { width: '48%' },
+});
+
+const tileStyles = StyleSheet.create({
   tile: {
     height: TILE_HEIGHT,
     borderRadius: BORDER_RADIUS.md,
@@ -105,8 +78,6 @@ const styles = StyleSheet.create({
     ...SHADOWS.subtle,
   },
   pressed: { opacity: 0.85 },
-  placeholder: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.bgElevated },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '60%' },
   texts: { position: 'absolute', left: SPACING.sm, right: SPACING.sm, bottom: SPACING.sm },
   title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
   score: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
@@ -117,3 +88,9 @@ const styles = StyleSheet.create({
     marginLeft: 3,
   },
 });
+
+const TILE_LOOK: TileLook = {
+  shade: { color: 'rgba(0, 0, 0, 0.9)', height: '60%' },
+  starSize: 12,
+  styles: tileStyles,
+};

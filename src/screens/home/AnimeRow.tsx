@@ -1,44 +1,19 @@
-import { FlatList, StyleSheet, View } from 'react-native';
-
-import { SPACING } from '../../app/theme';
 import { AnimeCard, POSTER_HEIGHT } from './AnimeCard';
+import { AnimeSection } from './AnimeSection';
+import { CardLine } from './CardLine';
 import { animeKey } from './compose';
-import { LoadingBlock } from './LoadingBlock';
 import type { AnimeListProps } from './rowTypes';
-import { SectionHeader } from './SectionHeader';
 
 /** Portrait posters in one horizontal line; keeps its header (and see-all) while loading or empty. */
-export function AnimeRow({ title, data, loading, onAnimePress, onSeeAll }: AnimeListProps) {
+export function AnimeRow({ onAnimePress, ...section }: AnimeListProps) {
   return (
-    <View style={styles.section}>
-      <SectionHeader title={title} onSeeAll={onSeeAll} />
-      {loading ? (
-        <LoadingBlock height={POSTER_HEIGHT} />
-      ) : (
-        <FlatList
-          horizontal
-          data={data}
-          keyExtractor={(item) => animeKey(item)}
-          renderItem={({ item }) => <AnimeCard anime={item} onPress={onAnimePress} />}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.line}
-          ItemSeparatorComponent={Gap}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={3}
-          removeClippedSubviews
-        />
-      )}
-    </View>
+    <AnimeSection {...section} cardHeight={POSTER_HEIGHT} keepHeader>
+      <CardLine
+        data={section.data}
+        keyOf={(anime) => animeKey(anime)}
+        renderCard={(anime) => <AnimeCard anime={anime} onPress={onAnimePress} />}
+        batch={4}
+      />
+    </AnimeSection>
   );
 }
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-const styles = StyleSheet.create({
-  section: { marginBottom: SPACING.xxl },
-  line: { paddingHorizontal: SPACING.lg },
-  gap: { width: SPACING.md },
-});
