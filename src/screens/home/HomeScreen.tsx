@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '../../app/navigation';
@@ -18,9 +18,23 @@ import { GenreChips } from './GenreChips';
 import { GlowDisc } from './GlowDisc';
 import { Header } from './Header';
 import { HeroBanner } from './HeroBanner';
+import type { AnimeListProps } from './rowTypes';
 import { Splash } from './Splash';
 import { useHomeData } from './useHomeData';
 import { useUpdateCheck } from './useUpdateCheck';
+
+// Lower sections that each show one genre, only once it has anime; see-all opens that genre.
+const GENRE_SECTIONS: {
+  key: 'action' | 'fantasy' | 'comedy' | 'romance';
+  title: string;
+  genre: string;
+  Member: ComponentType<AnimeListProps>;
+}[] = [
+  { key: 'action', title: 'Aksiyon Dolu Seriler', genre: 'Aksiyon', Member: AnimeGrid },
+  { key: 'fantasy', title: 'Fantastik Dünyalar', genre: 'Fantastik', Member: AnimeAnimatedCardRow },
+  { key: 'comedy', title: 'Eğlenceli Komediler', genre: 'Komedi', Member: AnimeLandscapeRow },
+  { key: 'romance', title: 'Romantik Klasikler', genre: 'Romantik', Member: AnimeStoryRow },
+];
 
 export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
@@ -42,7 +56,7 @@ export function HomeScreen() {
 
   if (showSplash) return <Splash />;
 
-  const { hero, recent, trending, action, fantasy, comedy, romance } = sections;
+  const { hero, recent, trending } = sections;
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
@@ -98,50 +112,19 @@ export function HomeScreen() {
                 onSeeAll={openFullList}
               />
             </View>
-            {action.length > 0 ? (
-              <View testID="section-action">
-                <AnimeGrid
-                  title="Aksiyon Dolu Seriler"
-                  data={action}
-                  loading={loading}
-                  onAnimePress={handleAnimePress}
-                  onSeeAll={() => openGenre('Aksiyon')}
-                />
-              </View>
-            ) : null}
-            {fantasy.length > 0 ? (
-              <View testID="section-fantasy">
-                <AnimeAnimatedCardRow
-                  title="Fantastik Dünyalar"
-                  data={fantasy}
-                  loading={loading}
-                  onAnimePress={handleAnimePress}
-                  onSeeAll={() => openGenre('Fantastik')}
-                />
-              </View>
-            ) : null}
-            {comedy.length > 0 ? (
-              <View testID="section-comedy">
-                <AnimeLandscapeRow
-                  title="Eğlenceli Komediler"
-                  data={comedy}
-                  loading={loading}
-                  onAnimePress={handleAnimePress}
-                  onSeeAll={() => openGenre('Komedi')}
-                />
-              </View>
-            ) : null}
-            {romance.length > 0 ? (
-              <View testID="section-romance">
-                <AnimeStoryRow
-                  title="Romantik Klasikler"
-                  data={romance}
-                  loading={loading}
-                  onAnimePress={handleAnimePress}
-                  onSeeAll={() => openGenre('Romantik')}
-                />
-              </View>
-            ) : null}
+            {GENRE_SECTIONS.map(({ key, title, genre, Member }) =>
+              sections[key].length > 0 ? (
+                <View key={key} testID={`section-${key}`}>
+                  <Member
+                    title={title}
+                    data={sections[key]}
+                    loading={loading}
+                    onAnimePress={handleAnimePress}
+                    onSeeAll={() => openGenre(genre)}
+                  />
+                </View>
+              ) : null,
+            )}
           </View>
         ) : null}
         <View style={styles.bottomGap} />
