@@ -1,11 +1,5 @@
-export {
-  AuthContext,
-  AuthProvider,
-  useAuth,
-  TOKEN_KEY,
-  type AuthContextValue,
-  type AuthResult,
-} from './AuthProvider';
+export { AuthContext, AuthProvider, useAuth, TOKEN_KEY, type AuthContextValue } from './AuthProvider';
+export type { AuthResult } from './authActions';
 export {
   animeIdFromResponse,
   registerForPushNotificationsAsync,
