@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../theme';
 import { ALERT_KIND_LOOK, ALERT_RED, alertKindForTitle } from './alertKind';
 import type { AlertButton } from './types';
@@ -34,15 +35,7 @@ export function AlertDialog({
   };
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={dismiss}
-      testID="alert-dialog"
-    >
+    <DialogModal visible={visible} onRequestClose={dismiss} testID="alert-dialog">
       <View style={styles.root}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -73,7 +66,7 @@ export function AlertDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -25,6 +25,12 @@ function renderAlerts() {
 const dialog = () => screen.getByTestId('alert-dialog');
 const isShown = () => screen.queryByTestId('alert-dialog') !== null;
 
+// The two ways to close a dialog without choosing a button.
+const DISMISSALS: [string, () => void][] = [
+  ['scrim tap', () => fireEvent.press(screen.getByTestId('alert-scrim'))],
+  ['back action', () => fireEvent(dialog(), 'requestClose')],
+];
+
 describe('AlertProvider', () => {
   test('no buttons gives one "Tamam" that only closes', () => {
     renderAlerts();
@@ -68,10 +74,7 @@ describe('AlertProvider', () => {
     expect(screen.queryByText('Devam?')).toBeNull();
   });
 
-  test.each([
-    ['scrim tap', () => fireEvent.press(screen.getByTestId('alert-scrim'))],
-    ['back action', () => fireEvent(dialog(), 'requestClose')],
-  ])('cancelable dialog closes on %s without running any button', (_label, dismiss) => {
+  test.each(DISMISSALS)('cancelable dialog closes on %s without running any button', (_label, dismiss) => {
     renderAlerts();
     const pressed = jest.fn();
     act(() =>
@@ -85,10 +88,7 @@ describe('AlertProvider', () => {
     expect(pressed).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['scrim tap', () => fireEvent.press(screen.getByTestId('alert-scrim'))],
-    ['back action', () => fireEvent(dialog(), 'requestClose')],
-  ])('non-cancelable dialog ignores %s; only a button closes it', (_label, dismiss) => {
+  test.each(DISMISSALS)('non-cancelable dialog ignores %s; only a button closes it', (_label, dismiss) => {
     renderAlerts();
     const update = jest.fn();
     act(() =>

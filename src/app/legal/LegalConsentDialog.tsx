@@ -1,7 +1,8 @@
-import { Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LEGAL_SITE_URL } from '../../core/config';
 import { error as logError } from '../../core/log';
+import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 import { LEGAL_PAGES } from './consentKey';
 
@@ -23,15 +24,7 @@ const ignoreBack = () => {};
 
 export function LegalConsentDialog({ visible, onAccept }: Props) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={ignoreBack}
-      testID="legal-dialog"
-    >
+    <DialogModal visible={visible} onRequestClose={ignoreBack} testID="legal-dialog">
       <View style={styles.scrim}>
         <View style={styles.box} accessibilityRole="alert" accessibilityLabel="Hoş Geldiniz!">
           <ScrollView contentContainerStyle={styles.content} bounces={false}>
@@ -59,7 +52,7 @@ export function LegalConsentDialog({ visible, onAccept }: Props) {
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
