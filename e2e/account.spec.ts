@@ -6,6 +6,8 @@ import {
   alertTitled,
   consentDialog,
   expect,
+  fillLogin,
+  loginButton,
   openLogin,
   preAcceptGuest,
   screenOf,
@@ -91,10 +93,9 @@ test('registration: form checks in order, then verification with the mailed code
 test('an unverified account is sent on to verification with its address', async ({ page }) => {
   const user = await signUpUser({ verified: false, tag: 'unverified' });
   await openLogin(page);
-  await screenOf(page, 'login').getByLabel('E-Posta').fill(user.email);
-  await screenOf(page, 'login').getByLabel('Şifre', { exact: true }).fill(user.password);
+  await fillLogin(page, user.email, user.password);
   const login = page.waitForResponse((response) => response.url().includes('/api/auth/login'));
-  await screenOf(page, 'login').getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await loginButton(page).click();
   const reply = (await (await login).json()) as { error: string };
 
   const dialog = alertTitled(page, 'Doğrulama Gerekli');
@@ -107,10 +108,9 @@ test('an unverified account is sent on to verification with its address', async 
 test('a wrong password shows the backend text under "Giriş Başarısız"', async ({ page }) => {
   const user = await signUpUser({ verified: true, tag: 'wrongpass' });
   await openLogin(page);
-  await screenOf(page, 'login').getByLabel('E-Posta').fill(user.email);
-  await screenOf(page, 'login').getByLabel('Şifre', { exact: true }).fill('yanlış-şifre');
+  await fillLogin(page, user.email, 'yanlış-şifre');
   const login = page.waitForResponse((response) => response.url().includes('/api/auth/login'));
-  await screenOf(page, 'login').getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await loginButton(page).click();
   const reply = (await (await login).json()) as { success: boolean; error: string };
   expect(reply.success).toBe(false);
 

@@ -3,9 +3,10 @@ import {
   ACCEPT_BUTTON,
   consentDialog,
   expect,
+  fillLogin,
+  loginButton,
   openLogin,
   preAcceptGuest,
-  screenOf,
   shot,
   test,
 } from './harness/fixtures';
@@ -48,9 +49,8 @@ test('an account that never accepted on this device is asked again after signing
   await openLogin(page);
   await expect(consentDialog(page)).toBeHidden();
 
-  await screenOf(page, 'login').getByLabel('E-Posta').fill(user.email);
-  await screenOf(page, 'login').getByLabel('Şifre', { exact: true }).fill(user.password);
-  await screenOf(page, 'login').getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await fillLogin(page, user.email, user.password);
+  await loginButton(page).click();
 
   await expect(consentDialog(page)).toBeVisible();
   await page.getByRole('button', { name: ACCEPT_BUTTON }).click();

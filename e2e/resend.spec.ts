@@ -1,5 +1,13 @@
 import { advanceBackendClock, signUpUser } from './harness/backend';
-import { alertTitled, expect, openLogin, preAcceptGuest, screenOf, test } from './harness/fixtures';
+import {
+  alertTitled,
+  expect,
+  fillLogin,
+  loginButton,
+  openLogin,
+  preAcceptGuest,
+  test,
+} from './harness/fixtures';
 
 test('the resend link counts down from 60 after a code was sent again', async ({ page }) => {
   const user = await signUpUser({ verified: false, tag: 'resend' });
@@ -10,9 +18,8 @@ test('the resend link counts down from 60 after a code was sent again', async ({
   await preAcceptGuest(page);
   await page.goto('/');
   await openLogin(page);
-  await screenOf(page, 'login').getByLabel('E-Posta').fill(user.email);
-  await screenOf(page, 'login').getByLabel('Şifre', { exact: true }).fill(user.password);
-  await screenOf(page, 'login').getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await fillLogin(page, user.email, user.password);
+  await loginButton(page).click();
   await alertTitled(page, 'Doğrulama Gerekli').getByRole('button', { name: 'Doğrula' }).click();
 
   const link = page.getByTestId('resend-link');

@@ -37,6 +37,17 @@ export function screenOf(page: Page, name: 'login' | 'register' | 'verification'
   return page.getByTestId(`${name}-screen`).last();
 }
 
+/** Types an address and a password into the sign-in form on top. */
+export async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await screenOf(page, 'login').getByLabel('E-Posta').fill(email);
+  await screenOf(page, 'login').getByLabel('Şifre', { exact: true }).fill(password);
+}
+
+/** The form's own button; exact, because the Google button's name ends in the same words. */
+export function loginButton(page: Page) {
+  return screenOf(page, 'login').getByRole('button', { name: 'Giriş Yap', exact: true });
+}
+
 /** From the home screen to the sign-in screen, the way a guest gets there: the header's profile button. */
 export async function openLogin(page: Page): Promise<void> {
   await page.getByTestId('header-profile').click();
