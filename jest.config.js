@@ -17,6 +17,9 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`];
 
 module.exports = {
+  // A clean checkout has no transform cache: the first test of a component file can spend several seconds
+  // compiling React Native before it runs, which the 5 s default mistakes for a hang.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'node',
