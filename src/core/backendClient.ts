@@ -23,7 +23,7 @@ export const TOKEN_KEY = 'userToken';
 
 type Json = Record<string, unknown>;
 
-interface RequestPlan {
+export interface RequestPlan {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Members in the order they go on the wire; undefined ones are left out by JSON.stringify. */
   body?: Json;
@@ -47,7 +47,8 @@ export async function readSessionToken(): Promise<string | null> {
   return token ? token : null;
 }
 
-async function send(path: string, plan: RequestPlan = {}): Promise<Response> {
+/** Sends one signed request to our backend and hands back the response unread; rejects on transport failure. */
+export async function sendToBackend(path: string, plan: RequestPlan = {}): Promise<Response> {
   const headers: Record<string, string> = {};
   if (plan.body !== undefined) headers['Content-Type'] = 'application/json';
   Object.assign(headers, authHeaders(plan.token));
@@ -72,8 +73,12 @@ async function readEnvelope<T extends ApiEnvelope = ApiEnvelope>(response: Respo
   return parsed as T;
 }
 
-async function request<T extends ApiEnvelope = ApiEnvelope>(path: string, plan?: RequestPlan): Promise<T> {
-  return readEnvelope<T>(await send(path, plan));
+/** Like sendToBackend, and reads the reply as an envelope; rejects when it cannot be read as one. */
+export async function requestEnvelope<T extends ApiEnvelope = ApiEnvelope>(
+  path: string,
+  plan?: RequestPlan,
+): Promise<T> {
+  return readEnvelope<T>(await sendToBackend(path, plan));
 }
 
 function isRecordList(value: unknown): value is AnimeRecord[] {
@@ -98,7 +103,7 @@ function message(failure: unknown): string {
 
 async function catalogueList(tag: string, path: string): Promise<EnrichedAnime[]> {
   try {
-    const reply = await request(path);
+    const reply = await requestEnvelope(path);
     if (reply.success !== true || !isRecordList(reply.data)) return [];
     const records = reply.data.filter(isRecord);
     return await metadataEnricher.enrichList(records);
@@ -131,7 +136,7 @@ export async function fetchAnimesByGenre(genre: string): Promise<EnrichedAnime[]
 
 export async function fetchAnimeDetail(animeId: string): Promise<EnrichedAnime | null> {
   try {
-    const reply = await request(`/animes/${segment(animeId)}`);
+    const reply = await requestEnvelope(`/animes/${segment(animeId)}`);
     if (reply.success !== true || !isRecord(reply.data)) return null;
     return await metadataEnricher.enrichDetail(reply.data);
   } catch (failure) {
@@ -142,7 +147,7 @@ export async function fetchAnimeDetail(animeId: string): Promise<EnrichedAnime |
 
 export async function fetchEpisodes(animeId: string): Promise<EpisodeRecord[]> {
   try {
-    const reply = await request(`/animes/${segment(animeId)}/episodes`);
+    const reply = await requestEnvelope(`/animes/${segment(animeId)}/episodes`);
     if (reply.success !== true) return [];
     return Array.isArray(reply.data) ? (reply.data as EpisodeRecord[]) : [];
   } catch (failure) {
@@ -153,7 +158,7 @@ export async function fetchEpisodes(animeId: string): Promise<EpisodeRecord[]> {
 
 export async function resetAnimeAnilistId(animeId: string): Promise<boolean> {
   try {
-    const reply = await request(`/animes/${segment(animeId)}/reset-anilist`, { method: 'POST' });
+    const reply = await requestEnvelope(`/animes/${segment(animeId)}/reset-anilist`, { method: 'POST' });
     return reply.success === true;
   } catch (failure) {
     logError('[resetAnimeAnilistId] Error:', failure);
@@ -170,7 +175,7 @@ export async function saveAnimeAnilistId(
   format: string | null | undefined,
 ): Promise<boolean> {
   try {
-    const reply = await request(`/animes/${segment(animeId)}/anilist-id`, {
+    const reply = await requestEnvelope(`/animes/${segment(animeId)}/anilist-id`, {
       method: 'POST',
       body: { anilist_id, cover_image, banner_image, orijinal_ad, format },
     });
@@ -181,38 +186,60 @@ export async function saveAnimeAnilistId(
   }
 }
 
-// ---- video addresses, episode titles ----
+// ---- video addresses, episode titles, AI: the reply whatever success says, else the wrapper's message ----
 
-export async function fetchEpisodeVideoUrl(
-  animeId: string,
-  episodeNumber: number | string,
-): Promise<VideoUrlEnvelope> {
+async function passThrough<T extends ApiEnvelope>(
+  logPrefix: string,
+  failureText: string,
+  path: string,
+  plan: Omit<RequestPlan, 'token'> = {},
+  withStoredToken = false,
+): Promise<T> {
   try {
-    return await request<VideoUrlEnvelope>(
-      `/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/video-url`,
-    );
+    const token = withStoredToken ? await readSessionToken() : null;
+    return await requestEnvelope<T>(path, { ...plan, token });
   } catch (failure) {
-    logError('[fetchEpisodeVideoUrl] Error:', failure);
-    return { success: false, error: 'Video adresi kontrol edilemedi.' };
+    logError(logPrefix, failure);
+    return { success: false, error: failureText } as T;
   }
 }
 
-export async function cacheEpisodeVideoUrl(
+function episodePath(animeId: string, episodeNumber: number | string, tail: string): string {
+  return `/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/${tail}`;
+}
+
+export function fetchEpisodeVideoUrl(
+  animeId: string,
+  episodeNumber: number | string,
+): Promise<VideoUrlEnvelope> {
+  return passThrough<VideoUrlEnvelope>(
+    '[fetchEpisodeVideoUrl] Error:',
+    'Video adresi kontrol edilemedi.',
+    episodePath(animeId, episodeNumber, 'video-url'),
+  );
+}
+
+export function cacheEpisodeVideoUrl(
   animeId: string,
   episodeNumber: number | string,
   videoUrl: string,
 ): Promise<ApiEnvelope> {
-  try {
-    const token = await readSessionToken();
-    return await request(`/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/video-url`, {
-      method: 'POST',
-      body: { videoUrl },
-      token,
-    });
-  } catch (failure) {
-    logError('[cacheEpisodeVideoUrl] Error:', failure);
-    return { success: false, error: 'Video adresi önbelleğe kaydedilemedi.' };
-  }
+  return passThrough(
+    '[cacheEpisodeVideoUrl] Error:',
+    'Video adresi önbelleğe kaydedilemedi.',
+    episodePath(animeId, episodeNumber, 'video-url'),
+    { method: 'POST', body: { videoUrl } },
+    true,
+  );
+}
+
+export function getAiRecommendations(prompt: string): Promise<ApiEnvelope<AiRecommendation[]>> {
+  return passThrough<ApiEnvelope<AiRecommendation[]>>(
+    'getAiRecommendations error:',
+    'Ağ bağlantısı koptu veya sunucuya erişilemiyor.',
+    '/ai/recommend',
+    { method: 'POST', body: { prompt } },
+  );
 }
 
 /**
@@ -226,7 +253,7 @@ export async function saveEpisodeTitle(
 ): Promise<ApiEnvelope> {
   try {
     const token = await readSessionToken();
-    return await request(`/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/title`, {
+    return await requestEnvelope(episodePath(animeId, episodeNumber, 'title'), {
       method: 'POST',
       body: { title },
       token,
@@ -236,28 +263,16 @@ export async function saveEpisodeTitle(
   }
 }
 
-// ---- version, AI ----
+// ---- version ----
 
 export async function checkAppUpdate(): Promise<VersionEnvelope> {
   try {
-    const response = await send('/version');
+    const response = await sendToBackend('/version');
     if (!response.ok) throw new Error('Network response was not ok');
     return await readEnvelope<VersionEnvelope>(response);
   } catch (failure) {
     logError('[checkAppUpdate] Error:', failure);
     return { success: false, error: message(failure) };
-  }
-}
-
-export async function getAiRecommendations(prompt: string): Promise<ApiEnvelope<AiRecommendation[]>> {
-  try {
-    return await request<ApiEnvelope<AiRecommendation[]>>('/ai/recommend', {
-      method: 'POST',
-      body: { prompt },
-    });
-  } catch (failure) {
-    logError('getAiRecommendations error:', failure);
-    return { success: false, error: 'Ağ bağlantısı koptu veya sunucuya erişilemiyor.' };
   }
 }
 
@@ -273,7 +288,7 @@ async function accountChange(tag: string, path: string, body: Json): Promise<Api
   }
   if (!token) return { success: false, error: 'Oturum bulunamadı.' };
   try {
-    return await request(path, { method: 'PUT', body, token });
+    return await requestEnvelope(path, { method: 'PUT', body, token });
   } catch (failure) {
     logError(`${tag} error:`, failure);
     return { success: false, error: 'Sunucu bağlantı hatası.' };
@@ -298,7 +313,7 @@ async function nullablePassThrough<T extends ApiEnvelope>(
   try {
     const token = await readSessionToken();
     if (!token) return null;
-    return await request<T>(path, { ...plan, token });
+    return await requestEnvelope<T>(path, { ...plan, token });
   } catch (failure) {
     logError(`${tag} error:`, failure);
     return null;
@@ -354,7 +369,7 @@ async function successOrNull<T extends ApiEnvelope>(
   try {
     const token = await readSessionToken();
     if (!token) return null;
-    const reply = await request<T>(path, { ...plan, token });
+    const reply = await requestEnvelope<T>(path, { ...plan, token });
     return reply.success === true ? reply : null;
   } catch (failure) {
     logError(`${tag} error`, failure);
@@ -401,7 +416,7 @@ export function updateAvatar(avatarUrl: string): Promise<ApiEnvelope | null> {
 
 /** Reads the profile reply for getProfileData; it does its own assembly and logging. */
 export async function requestProfile(token: string): Promise<ApiEnvelope> {
-  return request('/profile', { token });
+  return requestEnvelope('/profile', { token });
 }
 
 export { getFeatured } from './metadataEnricher';
