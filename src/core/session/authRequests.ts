@@ -1,5 +1,4 @@
-import { apiFetch } from '../apiFetch';
-import { API_BASE_URL } from '../config';
+import { requestEnvelope } from '../backendClient';
 import type { User } from '../types';
 
 // The session store's own requests. Unlike the backend client's wrappers these let a transport failure
@@ -19,18 +18,10 @@ export interface AuthReply {
 export type AuthPath =
   '/auth/login' | '/auth/register' | '/auth/verify-email' | '/auth/resend-code' | '/auth/google';
 
-export async function postAuth(path: AuthPath, body: Record<string, string>): Promise<AuthReply> {
-  const response = await apiFetch(`${API_BASE_URL}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as AuthReply;
+export function postAuth(path: AuthPath, body: Record<string, string>): Promise<AuthReply> {
+  return requestEnvelope(path, { method: 'POST', body }) as Promise<AuthReply>;
 }
 
-export async function fetchSessionUser(token: string): Promise<AuthReply> {
-  const response = await apiFetch(`${API_BASE_URL}/auth/me`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as AuthReply;
+export function fetchSessionUser(token: string): Promise<AuthReply> {
+  return requestEnvelope('/auth/me', { token }) as Promise<AuthReply>;
 }

@@ -2,10 +2,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 
-import { apiFetch } from '../apiFetch';
-import { API_BASE_URL } from '../config';
+import { readSessionToken, sendToBackend } from '../backendClient';
 import { log } from '../log';
-import { getItemAsync } from '../secureStore';
 
 export const PUSH_TAP_DELAY_MS = 1000;
 
@@ -60,14 +58,10 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
 /** Hands the device token to the backend; the reply is not read and nothing is thrown. */
 export async function sendPushTokenToBackend(token: string | undefined | null): Promise<void> {
   if (!token) return;
-  const sessionToken = await getItemAsync('userToken');
+  const sessionToken = await readSessionToken();
   if (!sessionToken) return;
   try {
-    await apiFetch(`${API_BASE_URL}/profile/push-token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${sessionToken}` },
-      body: JSON.stringify({ token }),
-    });
+    await sendToBackend('/profile/push-token', { method: 'POST', body: { token }, token: sessionToken });
     log('Push token backend e kaydedildi.');
   } catch (failure) {
     log('Push token kaydetme hatası:', describe(failure));
