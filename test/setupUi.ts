@@ -5,10 +5,7 @@ import path from 'node:path';
 
 jest.mock('expo-secure-store', () => require('./fakes/secureStore').fakeSecureStore);
 
-jest.mock('expo-crypto', () => ({
-  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
-    require('node:crypto').webcrypto.getRandomValues(array),
-}));
+jest.mock('expo-crypto', () => require('./fakes/crypto').fakeExpoCrypto);
 
 jest.mock('expo-notifications', () => require('./fakes/notifications').fakeNotifications);
 

@@ -1,12 +1,15 @@
-// An in-memory stand-in for the platform keystore; tests seed and inspect it directly.
+// An in-memory stand-in for the platform keystore, shared by both jest projects. Plain functions rather
+// than jest.fn, so restoreAllMocks in a test cannot wipe the store's behaviour; tests seed and inspect
+// it through secureStoreData or through the module itself.
 export const secureStoreData = new Map<string, string>();
 
 export const fakeSecureStore = {
-  getItemAsync: jest.fn(async (key: string) => secureStoreData.get(key) ?? null),
-  setItemAsync: jest.fn(async (key: string, value: string) => {
+  __esModule: true,
+  getItemAsync: async (key: string) => secureStoreData.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
     secureStoreData.set(key, value);
-  }),
-  deleteItemAsync: jest.fn(async (key: string) => {
+  },
+  deleteItemAsync: async (key: string) => {
     secureStoreData.delete(key);
-  }),
+  },
 };
