@@ -1,11 +1,11 @@
-import { createHmac, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startDevServer, type DevServer, type DevServerOptions } from '../src/server';
 
-export const DEV_KEY = (jest.requireActual('../../devkey.json') as { MOBILE_APP_SECRET: string })
-  .MOBILE_APP_SECRET;
+import { signatureHeaders, type SignOptions } from '../../test/signing';
+
+export { DEV_KEY, nonce, signatureHeaders, type SignOptions } from '../../test/signing';
 
 export interface TestServer extends DevServer {
   dir: string;
@@ -27,36 +27,6 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
       rmSync(dir, { recursive: true, force: true });
     },
   };
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function nonce(): string {
-  let out = '';
-  while (out.length < 16) {
-    // 248 = 4 × 62: bytes above it are dropped so every character is equally likely
-    for (const b of randomBytes(32)) if (b < 248 && out.length < 16) out += ALPHABET[b % 62];
-  }
-  return out;
-}
-
-export interface SignOptions {
-  key?: string;
-  timestamp?: string;
-  nonce?: string;
-  signature?: string;
-}
-
-/** Signature headers for a path as the app signs it: "/api/...?query|timestamp|nonce". */
-export function signatureHeaders(signedPath: string, o: SignOptions = {}): Record<string, string> {
-  const timestamp = o.timestamp ?? String(Date.now());
-  const n = o.nonce ?? nonce();
-  const signature =
-    o.signature ??
-    createHmac('sha256', o.key ?? DEV_KEY)
-      .update(`${signedPath}|${timestamp}|${n}`)
-      .digest('hex');
-  return { 'x-nebulora-timestamp': timestamp, 'x-nebulora-nonce': n, 'x-nebulora-signature': signature };
 }
 
 export interface Call {

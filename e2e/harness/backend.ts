@@ -1,13 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-const NONCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-const DEV_KEY = (
-  JSON.parse(readFileSync(path.resolve(__dirname, '..', '..', 'devkey.json'), 'utf8')) as {
-    MOBILE_APP_SECRET: string;
-  }
-).MOBILE_APP_SECRET;
+import { signatureHeaders } from '../../test/signing';
 
 export function backendUrl(): string {
   const url = process.env.E2E_BACKEND_URL;
@@ -21,16 +12,6 @@ export function webUrl(): string {
   return url;
 }
 
-function nonce(): string {
-  let out = '';
-  while (out.length < 16) {
-    for (const byte of randomBytes(32)) {
-      if (byte < 248 && out.length < 16) out += NONCE_ALPHABET[byte % 62];
-    }
-  }
-  return out;
-}
-
 /** A request to the dev backend's /api, signed the way the app signs. */
 export async function api<T = Record<string, unknown>>(
   method: string,
@@ -38,14 +19,7 @@ export async function api<T = Record<string, unknown>>(
   body?: unknown,
   token?: string,
 ): Promise<T> {
-  const timestamp = String(Date.now());
-  const n = nonce();
-  const signature = createHmac('sha256', DEV_KEY).update(`/api${apiPath}|${timestamp}|${n}`).digest('hex');
-  const headers: Record<string, string> = {
-    'x-nebulora-timestamp': timestamp,
-    'x-nebulora-nonce': n,
-    'x-nebulora-signature': signature,
-  };
+  const headers = signatureHeaders(`/api${apiPath}`);
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   const response = await fetch(`${backendUrl()}/api${apiPath}`, {
