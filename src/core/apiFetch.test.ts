@@ -3,10 +3,7 @@ import * as ExpoCrypto from 'expo-crypto';
 import { checkSignature, startFakeBackend, type FakeBackend } from '../../test/servers/fakeBackend';
 import { startServer, type TestServer } from '../../test/servers/httpServer';
 import type * as ApiFetchModule from './apiFetch';
-
-const { MOBILE_APP_SECRET: DEV_KEY } = jest.requireActual('../../devkey.json') as {
-  MOBILE_APP_SECRET: string;
-};
+import { DEV_KEY } from '../../test/signing';
 
 let backend: FakeBackend;
 let otherHost: TestServer;

@@ -5,10 +5,8 @@ import { checkSignature, startFakeBackend, type FakeBackend } from '../../test/s
 import { closedPortOrigin } from '../../test/servers/httpServer';
 import { aniListMedium, startFakeMetadata, type FakeMetadata } from '../../test/servers/fakeMetadata';
 import type * as Client from './backendClient';
+import { DEV_KEY } from '../../test/signing';
 
-const { MOBILE_APP_SECRET: DEV_KEY } = jest.requireActual('../../devkey.json') as {
-  MOBILE_APP_SECRET: string;
-};
 const TOKEN = 'tok-9f8e7d6c5b4a';
 
 let backend: FakeBackend;

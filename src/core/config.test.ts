@@ -1,9 +1,6 @@
 import appConfig, { isReleaseBuild, signingExtra } from '../../app.config';
 import type * as ConfigModule from './config';
-
-const { MOBILE_APP_SECRET: DEV_KEY } = jest.requireActual('../../devkey.json') as {
-  MOBILE_APP_SECRET: string;
-};
+import { DEV_KEY } from '../../test/signing';
 
 const saved = { ...process.env };
 afterEach(() => {

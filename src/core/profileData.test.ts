@@ -3,10 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { checkSignature, startFakeBackend, type FakeBackend } from '../../test/servers/fakeBackend';
 import { aniListMedium, startFakeMetadata, type FakeMetadata } from '../../test/servers/fakeMetadata';
 import type * as ProfileModule from './profileData';
-
-const { MOBILE_APP_SECRET: DEV_KEY } = jest.requireActual('../../devkey.json') as {
-  MOBILE_APP_SECRET: string;
-};
+import { DEV_KEY } from '../../test/signing';
 
 let backend: FakeBackend;
 let services: FakeMetadata;
