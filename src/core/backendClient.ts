@@ -1,6 +1,6 @@
 import { apiFetch } from './apiFetch';
 import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
-import { error as logError } from './log';
+import { describeFailure, error as logError } from './log';
 import { metadataEnricher } from './metadataEnricher';
 import { getItemAsync } from './secureStore';
 import type {
@@ -93,10 +93,6 @@ function isRecord(value: unknown): value is AnimeRecord {
     !Array.isArray(value) &&
     typeof (value as { _id?: unknown })._id === 'string'
   );
-}
-
-function message(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 // ---- catalogue lists ----
@@ -259,7 +255,7 @@ export async function saveEpisodeTitle(
       token,
     });
   } catch (failure) {
-    return { success: false, error: message(failure) };
+    return { success: false, error: describeFailure(failure) };
   }
 }
 
@@ -272,7 +268,7 @@ export async function checkAppUpdate(): Promise<VersionEnvelope> {
     return await readEnvelope<VersionEnvelope>(response);
   } catch (failure) {
     logError('[checkAppUpdate] Error:', failure);
-    return { success: false, error: message(failure) };
+    return { success: false, error: describeFailure(failure) };
   }
 }
 

@@ -12,3 +12,8 @@ export function warn(...args: unknown[]): void {
 export function error(...args: unknown[]): void {
   console.error(...args);
 }
+
+/** A failure as log and message text: an Error's message, anything else as it prints. */
+export function describeFailure(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}

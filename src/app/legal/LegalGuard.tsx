@@ -1,14 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { warn } from '../../core/log';
+import { describeFailure, warn } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { consentKeyFor, isAccepted } from './consentKey';
 import { LegalConsentDialog } from './LegalConsentDialog';
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
 
 export function LegalGuard({ children }: { children: ReactNode }) {
   const { user } = useAuth();
@@ -27,7 +23,7 @@ export function LegalGuard({ children }: { children: ReactNode }) {
         if (!stale) setAccepted(isAccepted(value));
       },
       (failure) => {
-        warn('Yasal metin kontrol hatası:', describe(failure));
+        warn('Yasal metin kontrol hatası:', describeFailure(failure));
       },
     );
     return () => {
@@ -41,7 +37,7 @@ export function LegalGuard({ children }: { children: ReactNode }) {
       await AsyncStorage.setItem(acceptedKey, 'true');
       if (currentKey.current === acceptedKey) setAccepted(true);
     } catch (failure) {
-      warn('Yasal metin kayıt hatası:', describe(failure));
+      warn('Yasal metin kayıt hatası:', describeFailure(failure));
     }
   }, []);
 

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { TOKEN_KEY } from '../backendClient';
-import { warn } from '../log';
+import { describeFailure, warn } from '../log';
 import { deleteItemAsync, getItemAsync } from '../secureStore';
 import type { User } from '../types';
-import { createAuthActions, describeFailure, type AuthActions } from './authActions';
+import { createAuthActions, type AuthActions } from './authActions';
 import { fetchSessionUser } from './authRequests';
 import { registerForPushNotificationsAsync, sendPushTokenToBackend } from './push';
 

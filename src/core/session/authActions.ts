@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import { TOKEN_KEY } from '../backendClient';
-import { warn } from '../log';
+import { describeFailure, warn } from '../log';
 import { deleteItemAsync, setItemAsync } from '../secureStore';
 import type { User } from '../types';
 import { postAuth, type AuthPath, type AuthReply } from './authRequests';
@@ -32,10 +32,6 @@ export interface SessionSetters {
   setUser: Dispatch<SetStateAction<User | null>>;
   setUserToken: Dispatch<SetStateAction<string | null>>;
   setIsLoading: Dispatch<SetStateAction<boolean>>;
-}
-
-export function describeFailure(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 const refused = (reply: AuthReply): AuthResult => ({ success: false, error: reply.error });

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { useEffect } from 'react';
 
 import { readSessionToken, sendToBackend } from '../backendClient';
-import { log } from '../log';
+import { describeFailure, log } from '../log';
 
 export const PUSH_TAP_DELAY_MS = 1000;
 
@@ -17,10 +17,6 @@ export function setForegroundNotificationPolicy(): void {
       shouldSetBadge: true,
     }),
   });
-}
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
 }
 
 /** The device push token, or undefined on an emulator, without permission or when none was issued. */
@@ -50,7 +46,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
     const { data } = await Notifications.getExpoPushTokenAsync();
     return data;
   } catch (failure) {
-    log('Token alma hatası:', describe(failure));
+    log('Token alma hatası:', describeFailure(failure));
     return undefined;
   }
 }
@@ -64,7 +60,7 @@ export async function sendPushTokenToBackend(token: string | undefined | null): 
     await sendToBackend('/profile/push-token', { method: 'POST', body: { token }, token: sessionToken });
     log('Push token backend e kaydedildi.');
   } catch (failure) {
-    log('Push token kaydetme hatası:', describe(failure));
+    log('Push token kaydetme hatası:', describeFailure(failure));
   }
 }
 
