@@ -1,7 +1,7 @@
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LEGAL_SITE_URL } from '../../core/config';
-import { error as logError } from '../../core/log';
+import { describeFailure, error as logError } from '../../core/log';
 import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 import { LEGAL_PAGES } from './consentKey';
@@ -15,7 +15,7 @@ async function openLegalPage(path: string) {
   try {
     await Linking.openURL(`${LEGAL_SITE_URL}${path}`);
   } catch (failure) {
-    logError('URL açılamadı:', failure instanceof Error ? failure.message : String(failure));
+    logError('URL açılamadı:', describeFailure(failure));
   }
 }
 

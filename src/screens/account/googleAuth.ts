@@ -6,6 +6,7 @@ import {
 } from '@react-native-google-signin/google-signin';
 
 import { GOOGLE_WEB_CLIENT_ID } from '../../core/config';
+import { describeFailure } from '../../core/log';
 
 export interface GoogleAccount {
   idToken: string | null;
@@ -52,5 +53,5 @@ export function isSilentGoogleError(failure: unknown): boolean {
 }
 
 export function googleErrorMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return describeFailure(failure);
 }

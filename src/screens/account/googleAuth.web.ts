@@ -1,3 +1,5 @@
+import { describeFailure } from '../../core/log';
+
 // The Google sign-in library has no browser implementation; the web build says so plainly instead
 // of failing somewhere inside the library.
 
@@ -18,5 +20,5 @@ export function isSilentGoogleError(_failure: unknown): boolean {
 }
 
 export function googleErrorMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+  return describeFailure(failure);
 }

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootNavigation } from '../../app/navigation';
 import { COLORS, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { getNotifications } from '../../core/backendClient';
-import { error as logError } from '../../core/log';
+import { describeFailure, error as logError } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { BrandMark } from './BrandMark';
 import { profileInitial, unreadBadgeText } from './compose';
@@ -35,7 +35,7 @@ export function Header({ scrollY }: Props) {
         const reply = await getNotifications(1, 1);
         if (current && reply?.success === true) setUnreadCount(reply.unreadCount ?? 0);
       } catch (failure) {
-        logError('Header notification error:', failure instanceof Error ? failure.message : String(failure));
+        logError('Header notification error:', describeFailure(failure));
       }
     })();
     return () => {
