@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+// Scripts that run inside web pages (the resolver's page script, the player page's own script) are kept
+// as plain JavaScript files, `*.page.js`, so they can be linted and loaded into Chromium as they are.
+// The app cannot read files at run time and Hermes keeps no function source, so each one is embedded as a
+// string module beside it: `name.page.js` -> `name.page.generated.ts`.
+//
+//   node scripts/embed-page-scripts.mjs          rewrite every generated module
+//   node scripts/embed-page-scripts.mjs --check  exit 1 when a generated module is missing or stale
+import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function pageScripts(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return pageScripts(full);
+    return entry.name.endsWith('.page.js') ? [full] : [];
+  });
+}
+
+export function generatedModuleFor(source, fileName) {
+  return (
+    `// Generated from ${fileName} by scripts/embed-page-scripts.mjs: edit that file, then run npm run pages.\n` +
+    `const script: string = ${JSON.stringify(source)};\n` +
+    `export default script;\n`
+  );
+}
+
+const check = process.argv.includes('--check');
+const stale = [];
+for (const file of pageScripts(path.join(root, 'src'))) {
+  const target = file.replace(/\.page\.js$/, '.page.generated.ts');
+  const wanted = generatedModuleFor(readFileSync(file, 'utf8'), path.basename(file));
+  const current = existsSync(target) ? readFileSync(target, 'utf8') : null;
+  if (current === wanted) continue;
+  if (check) stale.push(path.relative(root, target));
+  else writeFileSync(target, wanted);
+}
+if (stale.length > 0) {
+  console.error(`stale page-script modules (run npm run pages): ${stale.join(', ')}`);
+  process.exit(1);
+}
