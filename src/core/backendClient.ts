@@ -2,7 +2,7 @@ import { apiFetch } from './apiFetch';
 import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
 import { describeFailure, error as logError } from './log';
 import { metadataEnricher } from './metadataEnricher';
-import { getItemAsync } from './secureStore';
+import { readSessionToken, TOKEN_KEY } from './sessionToken';
 import type {
   AiRecommendation,
   AnimeRecord,
@@ -19,7 +19,7 @@ import type {
 // The one place where backend failures become values: every wrapper resolves to its family's fallback
 // (empty list, null, false or an envelope with success false) and never rejects.
 
-export const TOKEN_KEY = 'userToken';
+export { readSessionToken, TOKEN_KEY };
 
 type Json = Record<string, unknown>;
 
@@ -40,11 +40,6 @@ export function segment(value: string | number): string {
 
 export function authHeaders(token: string | null | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
-export async function readSessionToken(): Promise<string | null> {
-  const token = await getItemAsync(TOKEN_KEY);
-  return token ? token : null;
 }
 
 /** Sends one signed request to our backend and hands back the response unread; rejects on transport failure. */

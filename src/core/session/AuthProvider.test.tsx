@@ -5,6 +5,7 @@ import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { FAKE_PUSH_TOKEN } from '../../../test/fakes/notifications';
 import { renderWithAuth, session } from '../../../test/fakes/renderWithAuth';
 import { secureStoreData } from '../../../test/fakes/secureStore';
+import { readSessionToken } from '../sessionToken';
 
 const SESSION_TOKEN = 'session-token-abcdef123456';
 const USER = { _id: 'u1', name: 'Ayşe', email: 'ayse@example.com' };
@@ -171,4 +172,59 @@ test('neither the session token nor the device push token ever reaches the log',
     expect(line).not.toContain(SESSION_TOKEN);
     expect(line).not.toContain(FAKE_PUSH_TOKEN);
   }
+});
+
+describe('logout when the keystore will not delete', () => {
+  type Store = {
+    deleteItemAsync: (key: string) => Promise<void>;
+    setItemAsync: (k: string, v: string) => Promise<void>;
+  };
+  const store = jest.requireMock('expo-secure-store') as Store;
+  const original = { ...store };
+  afterEach(() => Object.assign(store, original));
+
+  async function signInThenOut() {
+    installFakeFetch({
+      'POST /auth/login': () => ({ success: true, token: SESSION_TOKEN, user: USER }),
+      'GET /auth/me': () => ({ success: true, user: USER }),
+    });
+    const view = renderWithAuth();
+    await started();
+    await act(async () => {
+      await session.current!.login('ayse@example.com', 'secret1');
+    });
+    store.deleteItemAsync = async () => {
+      throw new Error('Keystore busy');
+    };
+    const consoleSpy = spyOnConsole();
+    await act(async () => {
+      await session.current!.logout();
+    });
+    consoleSpy.restore();
+    expect(session.current?.user).toBeNull();
+    expect(consoleSpy.lines[0]).toBe('logout error: Keystore busy');
+    view.unmount();
+  }
+
+  test('the token is overwritten, so the next start stays signed out', async () => {
+    await signInThenOut();
+    expect(secureStoreData.get('userToken')).toBe('');
+    // The next start of the app: nothing to restore, no request.
+    fetchCalls.length = 0;
+    renderWithAuth();
+    const state = await started();
+    expect(state.user).toBeNull();
+    expect(fetchCalls).toHaveLength(0);
+  });
+
+  test('when it cannot even be overwritten, this run never hands the token out again', async () => {
+    const setItem = store.setItemAsync;
+    store.setItemAsync = async (key, value) => {
+      if (value === '') throw new Error('Keystore busy');
+      return setItem(key, value);
+    };
+    await signInThenOut();
+    expect(secureStoreData.get('userToken')).toBe(SESSION_TOKEN);
+    expect(await readSessionToken()).toBeNull();
+  });
 });

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { TOKEN_KEY } from '../backendClient';
 import { describeFailure, warn } from '../log';
-import { deleteItemAsync, getItemAsync } from '../secureStore';
+import { discardSessionToken, readSessionToken, TOKEN_KEY } from '../sessionToken';
 import type { User } from '../types';
 import { createAuthActions, type AuthActions } from './authActions';
 import { fetchSessionUser } from './authRequests';
@@ -28,7 +27,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let active = true;
     (async () => {
       try {
-        const stored = await getItemAsync(TOKEN_KEY);
+        const stored = await readSessionToken();
         if (!stored) return;
         const reply = await fetchSessionUser(stored);
         if (!active) return;
@@ -39,7 +38,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           const pushToken = await registerForPushNotificationsAsync();
           if (pushToken) await sendPushTokenToBackend(pushToken);
         } else {
-          await deleteItemAsync(TOKEN_KEY);
+          await discardSessionToken();
           setUser(null);
           setUserToken(null);
         }

@@ -1,8 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { TOKEN_KEY } from '../backendClient';
-import { describeFailure, warn } from '../log';
-import { deleteItemAsync, setItemAsync } from '../secureStore';
+import { discardSessionToken, storeSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { postAuth, type AuthPath, type AuthReply } from './authRequests';
 
@@ -56,7 +54,7 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
     if (typeof reply.token !== 'string' || reply.token === '' || !reply.user) {
       return { success: false, error: brokenReply };
     }
-    await setItemAsync(TOKEN_KEY, reply.token);
+    await storeSessionToken(reply.token);
     setUserToken(reply.token);
     setUser(reply.user);
     return { success: true };
@@ -100,9 +98,7 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
     logout: async () => {
       setIsLoading(true);
       try {
-        await deleteItemAsync(TOKEN_KEY);
-      } catch (failure) {
-        warn('logout error:', describeFailure(failure));
+        await discardSessionToken();
       } finally {
         setUserToken(null);
         setUser(null);

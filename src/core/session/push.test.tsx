@@ -8,7 +8,7 @@ import {
   notificationState,
   tapResponse,
 } from '../../../test/fakes/notifications';
-import { registerForPushNotificationsAsync, useNotificationTap } from './push';
+import { registerForPushNotificationsAsync, sendPushTokenToBackend, useNotificationTap } from './push';
 
 beforeEach(() => {
   notificationState.lastResponse = undefined;
@@ -95,5 +95,61 @@ describe('useNotificationTap', () => {
     rerender();
     act(() => jest.advanceTimersByTime(5000));
     expect(openAnime).not.toHaveBeenCalled();
+  });
+});
+
+describe('useNotificationTap, several taps', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a second tap inside the delay does not cancel the first; each response opens once', () => {
+    const openAnime = jest.fn();
+    const hook = renderHook(({ callback }) => useNotificationTap(callback), {
+      initialProps: { callback: openAnime },
+    });
+    notificationState.lastResponse = tapResponse({ animeId: 'first' });
+    hook.rerender({ callback: openAnime });
+    act(() => jest.advanceTimersByTime(400));
+    notificationState.lastResponse = tapResponse({ animeId: 'second' });
+    hook.rerender({ callback: openAnime });
+    act(() => jest.advanceTimersByTime(600));
+    expect(openAnime.mock.calls).toEqual([['first']]);
+    // A new callback identity (the shell re-rendering) must not handle the same response again.
+    const nextCallback = jest.fn();
+    hook.rerender({ callback: nextCallback });
+    act(() => jest.advanceTimersByTime(400));
+    expect(openAnime.mock.calls).toEqual([['first']]);
+    expect(nextCallback.mock.calls).toEqual([['second']]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(openAnime).toHaveBeenCalledTimes(1);
+    expect(nextCallback).toHaveBeenCalledTimes(1);
+  });
+
+  test('unmounting drops a pending tap', () => {
+    const openAnime = jest.fn();
+    const hook = renderHook(() => useNotificationTap(openAnime));
+    notificationState.lastResponse = tapResponse({ animeId: 'a1' });
+    hook.rerender(undefined);
+    hook.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(openAnime).not.toHaveBeenCalled();
+  });
+});
+
+describe('sendPushTokenToBackend', () => {
+  test('a keystore that cannot be read is logged, not thrown at the caller', async () => {
+    const store = jest.requireMock('expo-secure-store') as { getItemAsync: (key: string) => Promise<string> };
+    const original = store.getItemAsync;
+    store.getItemAsync = async () => {
+      throw new Error('Keystore locked');
+    };
+    const consoleSpy = spyOnConsole();
+    try {
+      await expect(sendPushTokenToBackend(FAKE_PUSH_TOKEN)).resolves.toBeUndefined();
+    } finally {
+      store.getItemAsync = original;
+      consoleSpy.restore();
+    }
+    expect(consoleSpy.lines).toEqual(['Push token kaydetme hatası: Keystore locked']);
   });
 });

@@ -1,6 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { readSessionToken, sendToBackend } from '../backendClient';
 import { describeFailure, log } from '../log';
@@ -54,9 +54,10 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
 /** Hands the device token to the backend; the reply is not read and nothing is thrown. */
 export async function sendPushTokenToBackend(token: string | undefined | null): Promise<void> {
   if (!token) return;
-  const sessionToken = await readSessionToken();
-  if (!sessionToken) return;
   try {
+    // Inside the try: a keystore that cannot be read is a failure like any other, never the caller's.
+    const sessionToken = await readSessionToken();
+    if (!sessionToken) return;
     await sendToBackend('/profile/push-token', { method: 'POST', body: { token }, token: sessionToken });
     log('Push token backend e kaydedildi.');
   } catch (failure) {
@@ -77,14 +78,34 @@ export function animeIdFromResponse(
 /**
  * Follows the platform's last notification response and, for a tap on a notification naming an anime,
  * calls `openAnime` once PUSH_TAP_DELAY_MS later. The callback decides whether navigation is possible
- * at that moment; there is no retry.
+ * at that moment; there is no retry. Each response is handled once: a second tap inside the delay gets
+ * its own timer and leaves the first one running, and only unmounting the app drops pending taps.
  */
 export function useNotificationTap(openAnime: (animeId: string) => void): void {
   const response = Notifications.useLastNotificationResponse();
+  const handled = useRef(new WeakSet<object>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const open = useRef(openAnime);
+  useEffect(() => {
+    open.current = openAnime;
+  }, [openAnime]);
+
   useEffect(() => {
     const animeId = animeIdFromResponse(response);
-    if (!animeId) return undefined;
-    const timer = setTimeout(() => openAnime(animeId), PUSH_TAP_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [response, openAnime]);
+    if (!animeId || !response || handled.current.has(response)) return;
+    handled.current.add(response);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      open.current(animeId);
+    }, PUSH_TAP_DELAY_MS);
+    timers.current.add(timer);
+  }, [response]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
 }
