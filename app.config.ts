@@ -8,7 +8,13 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 //
 // A build is a release when EAS builds the "production" profile or NEBULORA_RELEASE=1 is set. A release
 // must be given EXPO_PUBLIC_MOBILE_APP_SECRET: the development signing key is handed to the bundle
-// (through `extra`) only in development builds, so it can never ship by accident.
+// (through `extra`) only in development builds, so it can never ship by accident. A release must also
+// be given every address setting as HTTPS off this machine: the development defaults are loopback
+// addresses over plain HTTP, and a release falling back to them would be silently broken.
+//
+// The app's version is decided here alone (EXPO_PUBLIC_APP_VERSION, else package.json's version); the
+// app reads it back from the manifest, so the store version and the one the update check compares
+// cannot drift apart.
 
 type Env = Record<string, string | undefined>;
 
@@ -35,14 +41,86 @@ export function signingExtra(env: Env = process.env): { devSigningKey?: string }
   if (secret === readDevSigningKey()) {
     throw new Error('Release build: EXPO_PUBLIC_MOBILE_APP_SECRET is the development key.');
   }
+  assertReleaseAddresses(env);
   return {};
+}
+
+/** Settings holding a full address; each must be https and not loopback in a release. */
+export const RELEASE_ADDRESS_SETTINGS = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_ANILIST_API_URL',
+  'EXPO_PUBLIC_KITSU_API_URL',
+  'EXPO_PUBLIC_JIKAN_API_URL',
+  'EXPO_PUBLIC_LEGAL_SITE_URL',
+  'EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE',
+];
+
+/** Settings holding a bare host name; each must be set and not loopback in a release. */
+export const RELEASE_HOST_SETTINGS = [
+  'EXPO_PUBLIC_EPISODE_SITE_HOST',
+  'EXPO_PUBLIC_PLAYER_HOST',
+  'EXPO_PUBLIC_SIBNET_DOMAIN',
+];
+
+function isLoopbackHost(host: string): boolean {
+  const name = host
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(name) ||
+    name === '0.0.0.0' ||
+    name === '::1' ||
+    name === '::'
+  );
+}
+
+/** What a release build would ship wrongly; empty when every address is a public HTTPS one. */
+export function releaseAddressProblems(env: Env = process.env): string[] {
+  const problems: string[] = [];
+  for (const name of RELEASE_ADDRESS_SETTINGS) {
+    const value = env[name];
+    if (!value) {
+      problems.push(`${name} is not set (the default is the local dev backend)`);
+      continue;
+    }
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${name} is not an address`);
+      continue;
+    }
+    if (url.protocol !== 'https:') problems.push(`${name} must use https`);
+    if (isLoopbackHost(url.hostname)) problems.push(`${name} points at this machine`);
+  }
+  for (const name of RELEASE_HOST_SETTINGS) {
+    const value = env[name];
+    if (!value) problems.push(`${name} is not set (the default is the local dev backend)`);
+    else if (isLoopbackHost(value)) problems.push(`${name} points at this machine`);
+  }
+  return problems;
+}
+
+function assertReleaseAddresses(env: Env): void {
+  const problems = releaseAddressProblems(env);
+  if (problems.length > 0) throw new Error(`Release build refused:\n- ${problems.join('\n- ')}`);
+}
+
+export function appVersion(env: Env = process.env): string {
+  if (env.EXPO_PUBLIC_APP_VERSION) return env.EXPO_PUBLIC_APP_VERSION;
+  const pkg = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as { version?: unknown };
+  if (typeof pkg.version !== 'string' || pkg.version === '') throw new Error('package.json has no version');
+  return pkg.version;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nebulora',
   slug: 'nebulora',
-  version: '1.0.0',
+  version: appVersion(),
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',

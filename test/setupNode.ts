@@ -5,9 +5,5 @@ jest.mock('expo-crypto', () => require('./fakes/crypto').fakeExpoCrypto);
 
 jest.mock('expo-secure-store', () => require('./fakes/secureStore').fakeSecureStore);
 
-// What app.config.ts hands the bundle in development: the shared development signing key.
-jest.mock('expo-constants', () => {
-  const { MOBILE_APP_SECRET } = jest.requireActual('../devkey.json') as { MOBILE_APP_SECRET: string };
-  const constants = { expoConfig: { name: 'Nebulora', extra: { devSigningKey: MOBILE_APP_SECRET } } };
-  return { __esModule: true, default: constants };
-});
+// What app.config.ts hands the bundle in development: its version and the shared development signing key.
+jest.mock('expo-constants', () => require('./fakes/constants').fakeConstants);

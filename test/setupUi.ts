@@ -5,6 +5,8 @@ import path from 'node:path';
 
 jest.mock('expo-secure-store', () => require('./fakes/secureStore').fakeSecureStore);
 
+jest.mock('expo-constants', () => require('./fakes/constants').fakeConstants);
+
 jest.mock('expo-crypto', () => require('./fakes/crypto').fakeExpoCrypto);
 
 jest.mock('expo-notifications', () => require('./fakes/notifications').fakeNotifications);

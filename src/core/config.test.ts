@@ -1,10 +1,23 @@
-import appConfig, { isReleaseBuild, signingExtra } from '../../app.config';
+import appConfig, { isReleaseBuild, releaseAddressProblems, signingExtra } from '../../app.config';
 import type * as ConfigModule from './config';
 import { DEV_KEY } from '../../test/signing';
 
 const saved = { ...process.env };
+
+const RELEASE_ADDRESSES = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.nebulora.example/api',
+  EXPO_PUBLIC_ANILIST_API_URL: 'https://graphql.anilist.co',
+  EXPO_PUBLIC_KITSU_API_URL: 'https://kitsu.app',
+  EXPO_PUBLIC_JIKAN_API_URL: 'https://api.jikan.moe',
+  EXPO_PUBLIC_LEGAL_SITE_URL: 'https://nebulora.example',
+  EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE: 'https://cdn.nebulora.example/episode.png',
+  EXPO_PUBLIC_EPISODE_SITE_HOST: 'bolum.example',
+  EXPO_PUBLIC_PLAYER_HOST: 'oynatici.example',
+  EXPO_PUBLIC_SIBNET_DOMAIN: 'video.sibnet.ru',
+};
 afterEach(() => {
   process.env = { ...saved };
+  jest.restoreAllMocks();
 });
 
 function loadConfig(env: Record<string, string>): typeof ConfigModule {
@@ -75,8 +88,47 @@ describe('app.config', () => {
       /development key/,
     );
     expect(
-      signingExtra({ EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_MOBILE_APP_SECRET: 'x'.repeat(44) }),
+      signingExtra({
+        ...RELEASE_ADDRESSES,
+        EAS_BUILD_PROFILE: 'production',
+        EXPO_PUBLIC_MOBILE_APP_SECRET: 'x'.repeat(44),
+      }),
     ).toEqual({});
+  });
+
+  test('a release without its own addresses refuses to build instead of shipping the dev defaults', () => {
+    const release = { NEBULORA_RELEASE: '1', EXPO_PUBLIC_MOBILE_APP_SECRET: 'x'.repeat(44) };
+    expect(() => signingExtra(release)).toThrow(/EXPO_PUBLIC_API_BASE_URL is not set/);
+    expect(releaseAddressProblems(RELEASE_ADDRESSES)).toEqual([]);
+    // A development build keeps its loopback defaults.
+    expect(signingExtra({})).toEqual({ devSigningKey: DEV_KEY });
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_API_BASE_URL', 'http://api.nebulora.example/api', 'must use https'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://127.0.0.1:8787/api', 'points at this machine'],
+    ['EXPO_PUBLIC_ANILIST_API_URL', 'https://localhost/anilist', 'points at this machine'],
+    ['EXPO_PUBLIC_KITSU_API_URL', 'https://[::1]/kitsu', 'points at this machine'],
+    ['EXPO_PUBLIC_LEGAL_SITE_URL', 'nebulora.example/legal', 'is not an address'],
+    ['EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE', '', 'is not set'],
+    ['EXPO_PUBLIC_EPISODE_SITE_HOST', 'bolum.localhost', 'points at this machine'],
+    ['EXPO_PUBLIC_SIBNET_DOMAIN', '', 'is not set'],
+  ])('release: %s = %j is refused (%s)', (name, value, problem) => {
+    expect(releaseAddressProblems({ ...RELEASE_ADDRESSES, [name]: value })).toEqual([
+      expect.stringContaining(`${name} ${problem}`),
+    ]);
+  });
+
+  test('the version has one source: the manifest app.config.ts builds is what the app compares', () => {
+    const built = appConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(built.version).toBe(require('../../package.json').version);
+    expect(loadConfig({}).APP_VERSION).toBe(built.version);
+    expect(loadConfig({ EXPO_PUBLIC_APP_VERSION: '2.3.4' }).APP_VERSION).toBe('2.3.4');
+    // Whatever the manifest says is what the update check compares, not a value of the app's own.
+    const constants = jest.requireMock('expo-constants').default;
+    jest.spyOn(constants, 'expoConfig', 'get').mockReturnValue({ ...built, version: '7.7.7' });
+    expect(loadConfig({}).APP_VERSION).toBe('7.7.7');
   });
 
   test('the app identity and a plugins list others can extend', () => {

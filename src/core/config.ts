@@ -23,7 +23,9 @@ function devSigningKey(): string {
 export const API_BASE_URL = text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api');
 export const ANILIST_API_URL = text(process.env.EXPO_PUBLIC_ANILIST_API_URL, 'http://127.0.0.1:8787/anilist');
 export const DEFAULT_PAGE_SIZE = positiveInt(process.env.EXPO_PUBLIC_DEFAULT_PAGE_SIZE, 20);
-export const APP_VERSION = text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0');
+// Decided by app.config.ts alone (it is also the version the store shows) and read back from the manifest.
+export const APP_VERSION =
+  typeof Constants.expoConfig?.version === 'string' ? Constants.expoConfig.version : '';
 export const MOBILE_APP_SECRET = text(process.env.EXPO_PUBLIC_MOBILE_APP_SECRET, devSigningKey());
 export const KITSU_API_URL = text(process.env.EXPO_PUBLIC_KITSU_API_URL, 'http://127.0.0.1:8787/kitsu');
 export const JIKAN_API_URL = text(process.env.EXPO_PUBLIC_JIKAN_API_URL, 'http://127.0.0.1:8787/jikan');
