@@ -121,7 +121,7 @@ describe('app.config', () => {
 
   test('the version has one source: the manifest app.config.ts builds is what the app compares', () => {
     const built = appConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+
     expect(built.version).toBe(require('../../package.json').version);
     expect(loadConfig({}).APP_VERSION).toBe(built.version);
     expect(loadConfig({ EXPO_PUBLIC_APP_VERSION: '2.3.4' }).APP_VERSION).toBe('2.3.4');

@@ -27,7 +27,7 @@ export function installFakeFetch(routes: Record<string, FakeRoute>): jest.Mock {
       fetchCalls.push(request);
       const route = routes[`${method} ${path}`];
       if (!route) throw new TypeError(`Network request failed: ${method} ${path}`);
-      const reply = route(request);
+      const reply = await route(request);
       const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
       return {
         ok: true,

@@ -104,9 +104,12 @@ describe('useNotificationTap, several taps', () => {
 
   test('a second tap inside the delay does not cancel the first; each response opens once', () => {
     const openAnime = jest.fn();
-    const hook = renderHook(({ callback }) => useNotificationTap(callback), {
-      initialProps: { callback: openAnime },
-    });
+    const hook = renderHook(
+      ({ callback }: { callback: (id: string) => void }) => useNotificationTap(callback),
+      {
+        initialProps: { callback: openAnime },
+      },
+    );
     notificationState.lastResponse = tapResponse({ animeId: 'first' });
     hook.rerender({ callback: openAnime });
     act(() => jest.advanceTimersByTime(400));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fetchCalls, installFakeFetch } from '../../../test/fakes/fetch';
 import { screenProps } from '../../../test/fakes/navigation';
@@ -62,4 +63,19 @@ test('without an address both calls send the empty text; back always opens sign-
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
   fireEvent.press(screen.getByLabelText('Geri'));
   expect(nav.navigate).toHaveBeenCalledWith('Login');
+});
+
+test('the verify button is drawn at 50 % whenever it ignores taps, also while verifying', async () => {
+  let answer: (reply: unknown) => void = () => {};
+  installFakeFetch({ 'POST /auth/verify-email': () => new Promise((resolve) => (answer = resolve)) });
+  await showVerification('a@b.cd');
+  const opacity = () => StyleSheet.flatten(verifyButton().props.style).opacity;
+  expect(opacity()).toBe(0.5); // empty code
+  fireEvent.changeText(codeField(), '123456');
+  expect(opacity()).toBe(1);
+  fireEvent.press(verifyButton());
+  await waitFor(() => expect(verifyButton()).toBeDisabled());
+  expect(opacity()).toBe(0.5); // verifying
+  await act(async () => answer({ success: false, error: 'Doğrulama kodu hatalı.' }));
+  expect(await screen.findByText('Doğrulama Başarısız')).toBeTruthy();
 });

@@ -96,7 +96,8 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         onPress={handleVerify}
         busy={verifying}
         disabled={!complete}
-        disabledOpacity={verifying ? 0.7 : 0.5}
+        // Half opacity whenever it ignores taps: incomplete code or a request under way.
+        disabledOpacity={0.5}
         style={styles.submit}
       />
 

@@ -25,7 +25,8 @@ export function configureGoogleSignIn(): void {
 export async function signInWithGoogle(): Promise<GoogleAccount | null> {
   const available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
   if (!available) {
-    throw Object.assign(new Error('Google Play hizmetleri bulunamadı.'), {
+    // The same code and wording the library rejects with; the screens put their own text around it.
+    throw Object.assign(new Error('Play services not available'), {
       code: statusCodes.PLAY_SERVICES_NOT_AVAILABLE,
     });
   }

@@ -39,6 +39,7 @@ export function AnimeAnimatedCardRow({ onAnimePress, ...section }: AnimeListProp
         initialNumToRender={2}
         maxToRenderPerBatch={2}
         windowSize={3}
+        removeClippedSubviews
       />
     </AnimeSection>
   );

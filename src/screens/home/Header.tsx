@@ -12,7 +12,7 @@ import { getNotifications } from '../../core/backendClient';
 import { describeFailure, error as logError } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { BrandMark } from './BrandMark';
-import { profileInitial, unreadBadgeText } from './compose';
+import { HEADER_FADE, profileInitial, unreadBadgeText } from './headerRules';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */
@@ -46,8 +46,8 @@ export function Header({ scrollY }: Props) {
   // A signed-out visitor must not see the previous account's count.
   const badge = user ? unreadBadgeText(unreadCount) : null;
   const backdropOpacity = scrollY.interpolate({
-    inputRange: [0, 100],
-    outputRange: [0, 0.95],
+    inputRange: [...HEADER_FADE.inputRange],
+    outputRange: [...HEADER_FADE.outputRange],
     extrapolate: 'clamp',
   });
 
@@ -55,7 +55,10 @@ export function Header({ scrollY }: Props) {
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + SPACING.sm }]} testID="home-header">
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]}
+        testID="header-backdrop"
+      />
       <LinearGradient
         colors={['rgba(0, 0, 0, 0.6)', 'transparent']}
         style={StyleSheet.absoluteFill}

@@ -6,21 +6,14 @@ import { HeroBanner } from './HeroBanner';
 import { HERO_WIDTH } from './SlideItem';
 import { makeAnime } from './testKit';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
-
-beforeEach(() => mockNavigate.mockClear());
 
 const slides = (n: number) =>
   Array.from({ length: n }, (_, i) => makeAnime({ _id: `h${i}`, title: `Manşet ${i}`, coverImage: `p${i}` }));
 
 describe('HeroBanner', () => {
   test('no list gives only the busy block', () => {
-    render(<HeroBanner animes={[]} onPress={jest.fn()} />);
+    render(<HeroBanner animes={[]} onPress={jest.fn()} onGenrePress={jest.fn()} />);
     expect(screen.getByTestId('hero-loading')).toBeTruthy();
     expect(screen.queryByText('Hemen İzle ⚡')).toBeNull();
   });
@@ -30,7 +23,7 @@ describe('HeroBanner', () => {
     [3, 3],
     [1, 0],
   ])('%i anime give %i dots', (count, dots) => {
-    render(<HeroBanner animes={slides(count)} onPress={jest.fn()} />);
+    render(<HeroBanner animes={slides(count)} onPress={jest.fn()} onGenrePress={jest.fn()} />);
     expect(screen.queryAllByTestId(/^hero-dot/)).toHaveLength(dots);
   });
 
@@ -46,7 +39,9 @@ describe('HeroBanner', () => {
       description: '<p>Uzak bir <i>gezegende</i></p>',
     });
     const onPress = jest.fn();
-    render(<HeroBanner animes={[anime]} onPress={onPress} />);
+    const onGenrePress = jest.fn();
+    // No navigation around it: the banner reports taps and leaves the routes to the screen.
+    render(<HeroBanner animes={[anime]} onPress={onPress} onGenrePress={onGenrePress} />);
     expect(screen.getByText('Yıldız Avcısı')).toBeTruthy();
     expect(screen.getByText('87%')).toBeTruthy();
     expect(screen.getByText('2022')).toBeTruthy();
@@ -57,7 +52,7 @@ describe('HeroBanner', () => {
     fireEvent.press(screen.getByText('Hemen İzle ⚡'));
     expect(onPress).toHaveBeenCalledWith(anime);
     fireEvent.press(screen.getByText('Gizem'));
-    expect(mockNavigate).toHaveBeenCalledWith('Genre', { genre: 'Gizem' });
+    expect(onGenrePress).toHaveBeenCalledWith('Gizem');
   });
 
   test('missing score, year, format and genres hide their parts', () => {
@@ -65,6 +60,7 @@ describe('HeroBanner', () => {
       <HeroBanner
         animes={[makeAnime({ _id: 'h', title: 'Sade', averageScore: 0, seasonYear: 0, format: '' })]}
         onPress={jest.fn()}
+        onGenrePress={jest.fn()}
       />,
     );
     expect(screen.queryByText(/%$/)).toBeNull();
@@ -73,7 +69,7 @@ describe('HeroBanner', () => {
   });
 
   test('a swipe past half a page makes the next page active; less keeps the current one', () => {
-    render(<HeroBanner animes={slides(3)} onPress={jest.fn()} />);
+    render(<HeroBanner animes={slides(3)} onPress={jest.fn()} onGenrePress={jest.fn()} />);
     const list = screen.UNSAFE_getByType(FlatList);
     const swipe = (x: number) =>
       fireEvent.scroll(list, {
@@ -93,7 +89,9 @@ describe('HeroBanner', () => {
   });
 
   test('a shorter list after a refresh still shows an active page', () => {
-    const { rerender } = render(<HeroBanner animes={slides(3)} onPress={jest.fn()} />);
+    const { rerender } = render(
+      <HeroBanner animes={slides(3)} onPress={jest.fn()} onGenrePress={jest.fn()} />,
+    );
     fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
       nativeEvent: {
         contentOffset: { x: HERO_WIDTH * 2, y: 0 },
@@ -101,7 +99,7 @@ describe('HeroBanner', () => {
         contentSize: { width: HERO_WIDTH * 3, height: 500 },
       },
     });
-    rerender(<HeroBanner animes={slides(1)} onPress={jest.fn()} />);
+    rerender(<HeroBanner animes={slides(1)} onPress={jest.fn()} onGenrePress={jest.fn()} />);
     expect(screen.getByText('Manşet 0')).toBeTruthy();
   });
 });

@@ -18,10 +18,12 @@ const MAX_SLIDES = 5;
 interface Props {
   animes: EnrichedAnime[] | null | undefined;
   onPress: (anime: EnrichedAnime) => void;
+  /** A genre chip on the active page was tapped. */
+  onGenrePress: (genre: string) => void;
 }
 
 /** The swipeable showcase at the top of the home page; it never advances by itself. */
-export function HeroBanner({ animes, onPress }: Props) {
+export function HeroBanner({ animes, onPress, onGenrePress }: Props) {
   const [activeIndex, setActiveIndex] = useState(0);
 
   if (!animes || animes.length === 0) {
@@ -51,7 +53,12 @@ export function HeroBanner({ animes, onPress }: Props) {
         extraData={shownIndex}
         keyExtractor={(item) => animeKey(item)}
         renderItem={({ item, index }) => (
-          <SlideItem anime={item} onPress={onPress} isActive={index === shownIndex} />
+          <SlideItem
+            anime={item}
+            onPress={onPress}
+            onGenrePress={onGenrePress}
+            isActive={index === shownIndex}
+          />
         )}
         snapToInterval={HERO_WIDTH}
         decelerationRate="fast"

@@ -137,6 +137,20 @@ describe('HomeScreen page', () => {
     expect(screen.queryByText('Seri r5')).toBeNull();
   });
 
+  test('a refresh within 150 ms of a load cancels that load’s pending lower sections', async () => {
+    let finishFirst: (list: EnrichedAnime[]) => void = () => {};
+    recentMock.mockReturnValueOnce(new Promise<EnrichedAnime[]>((resolve) => (finishFirst = resolve)));
+    renderHome();
+    await act(async () => finishFirst(RECENT)); // the first load ends: its lower sections are 150 ms away
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    // The refresh is still running, so the lower sections stay away.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+  });
+
   test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {
     recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
     renderHome();
@@ -178,6 +192,16 @@ describe('HomeScreen update check', () => {
     expect(updateMock).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Zorunlu Güncelleme ⚠️', {}, { timeout: 3500 })).toBeTruthy();
     expect(updateMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('an address that is not http, https or market is not opened, and the refusal is logged', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    updateMock.mockResolvedValue({ ...reply, updateUrl: 'javascript:alert(1)' });
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Güncelle' }));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith('[HomeScreen] Update address refused:', 'javascript:alert(1)');
+    warned.mockRestore();
   });
 
   test('no dialog when the installed version is current, even if forced', async () => {

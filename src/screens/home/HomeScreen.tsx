@@ -80,7 +80,7 @@ export function HomeScreen() {
           />
         }
       >
-        <HeroBanner animes={hero} onPress={handleAnimePress} />
+        <HeroBanner animes={hero} onPress={handleAnimePress} onGenrePress={openGenre} />
         <AiBanner onPress={() => navigation.navigate('AiRecommendation')} />
         <GenreChips onSelect={openGenre} />
         <View testID="section-recent">

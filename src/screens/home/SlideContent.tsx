@@ -1,10 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootNavigation } from '../../app/navigation';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
@@ -14,11 +12,12 @@ import { getTitleStyleByGenre } from './titleStyle';
 interface Props {
   anime: EnrichedAnime;
   onPress: (anime: EnrichedAnime) => void;
+  /** A genre chip was tapped; the screen decides where that leads. */
+  onGenrePress: (genre: string) => void;
 }
 
 /** Text and controls of the page in view; mounted afresh each time a page becomes active. */
-export function SlideContent({ anime, onPress }: Props) {
-  const navigation = useNavigation<RootNavigation>();
+export function SlideContent({ anime, onPress, onGenrePress }: Props) {
   const chips = useAnimatedNumber(0);
   const title = useAnimatedNumber(0);
   const titleRise = useAnimatedNumber(30);
@@ -63,7 +62,7 @@ export function SlideContent({ anime, onPress }: Props) {
           {genres.map((genre) => (
             <Pressable
               key={genre}
-              onPress={() => navigation.navigate('Genre', { genre })}
+              onPress={() => onGenrePress(genre)}
               accessibilityRole="button"
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >

@@ -25,17 +25,18 @@ const SHADE_STOPS = [0, 0.3, 0.55, 0.78, 1] as const;
 interface Props {
   anime: EnrichedAnime;
   onPress: (anime: EnrichedAnime) => void;
+  onGenrePress: (genre: string) => void;
   isActive: boolean;
 }
 
 /** One page of the banner. Pages out of view hold neither picture nor content, so only one loads. */
-export function SlideItem({ anime, onPress, isActive }: Props) {
+export function SlideItem({ anime, onPress, onGenrePress, isActive }: Props) {
   const picture = anime.coverImage || anime.bannerImage;
   return (
     <View style={styles.page} testID={`hero-slide-${animeKey(anime)}`}>
       {isActive && picture ? <FadingPicture uri={picture} /> : <View style={styles.blank} />}
       <LinearGradient colors={SHADE_COLORS} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
-      {isActive ? <SlideContent anime={anime} onPress={onPress} /> : null}
+      {isActive ? <SlideContent anime={anime} onPress={onPress} onGenrePress={onGenrePress} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
-// Pure rules of the home page: which anime goes into which section, how cards describe an anime,
-// and how the installed version compares with the published one. No React here.
-import type { EnrichedAnime, VersionEnvelope } from '../../core/types';
+// Pure rules of the home page: which anime goes into which section and how cards describe an anime.
+// The header's rules live in headerRules.ts, the update check's in updatePrompt.ts. No React here.
+import type { EnrichedAnime } from '../../core/types';
 
 export type HomeSections = {
   hero: EnrichedAnime[];
@@ -155,77 +155,4 @@ export function animeKey(anime: EnrichedAnime, index?: number): string {
   const key = anime._id || anime.id || anime.anilist_id;
   if (key !== undefined && key !== null && key !== '') return String(key);
   return index === undefined ? '' : String(index);
-}
-
-// ---- Header ----------------------------------------------------------------------------------
-
-export function unreadBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count > 9 ? '9+' : String(count);
-}
-
-export function profileInitial(name: string | null | undefined): string {
-  return name ? name.charAt(0).toUpperCase() : 'U';
-}
-
-/** Header background opacity for a vertical scroll offset; overscroll counts as the top. */
-export function headerOpacity(offset: number): number {
-  return (0.95 * Math.min(Math.max(offset, 0), 100)) / 100;
-}
-
-// ---- Update check ----------------------------------------------------------------------------
-
-/** True when version `a` is older than version `b` (dot-separated numbers, junk parts count as 0). */
-export function isVersionOlder(a: string, b: string): boolean {
-  const toParts = (v: string) => v.split('.').map((part) => Number(part) || 0);
-  const pa = toParts(a);
-  const pb = toParts(b);
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    const x = pa[i] ?? 0;
-    const y = pb[i] ?? 0;
-    if (x !== y) return x < y;
-  }
-  return false;
-}
-
-export type UpdatePrompt = {
-  mandatory: boolean;
-  title: string;
-  message: string;
-  updateUrl: string | null;
-};
-
-export const OPTIONAL_UPDATE_TITLE = 'Yeni Sürüm Mevcut 🚀';
-export const MANDATORY_UPDATE_TITLE = 'Zorunlu Güncelleme ⚠\uFE0F';
-
-/**
- * What the update check shows for a reply, or null for nothing. A reply without a minimum version sets
- * no floor, so only `forceUpdate` makes it mandatory; without release notes the notes line is left out
- * rather than shown empty.
- */
-export function getUpdatePrompt(
-  reply: VersionEnvelope | null | undefined,
-  appVersion: string,
-): UpdatePrompt | null {
-  if (!reply || reply.success !== true) return null;
-  const latest = reply.latestVersion;
-  if (!latest || !isVersionOlder(appVersion, latest)) return null;
-  const belowMinimum = !!reply.minRequiredVersion && isVersionOlder(appVersion, reply.minRequiredVersion);
-  const mandatory = belowMinimum || reply.forceUpdate === true;
-  const lead = mandatory
-    ? 'Uygulamayı kullanmaya devam etmek için yeni sürümü yüklemelisiniz.'
-    : 'Uygulamanın yeni bir sürümü yayınlandı.';
-  const notes = reply.releaseNotes ? `\n\nYenilikler: ${reply.releaseNotes}` : '';
-  return {
-    mandatory,
-    title: mandatory ? MANDATORY_UPDATE_TITLE : OPTIONAL_UPDATE_TITLE,
-    message: `${lead}\nSürüm: ${latest}${notes}`,
-    updateUrl: safeUpdateUrl(reply.updateUrl),
-  };
-}
-
-// The address comes from the server and is handed to the system opener: only web and store links.
-export function safeUpdateUrl(url: string | null | undefined): string | null {
-  if (!url) return null;
-  return /^(https?|market):/i.test(url.trim()) ? url.trim() : null;
 }

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import { AnimeAnimatedCardRow } from './AnimeAnimatedCardRow';
 import { AnimeGrid } from './AnimeGrid';
@@ -110,3 +111,16 @@ describe('card contents', () => {
     ]);
   });
 });
+
+// Horizontal lines (the grid has none) detach the cards that scroll off screen.
+test.each(members.filter(([name]) => name !== 'AnimeGrid'))(
+  '%s detaches off-screen cards',
+  (_name, Member) => {
+    const data = Array.from({ length: 6 }, (_, i) => makeAnime({ _id: `a${i}` }));
+    render(<Member title="Bölüm" data={data} loading={false} onAnimePress={jest.fn()} />);
+    for (const list of screen.UNSAFE_getAllByType(FlatList)) {
+      expect(list.props.removeClippedSubviews).toBe(true);
+      expect(list.props.windowSize).toBe(3);
+    }
+  },
+);

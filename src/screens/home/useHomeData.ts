@@ -62,6 +62,9 @@ export function useHomeData() {
   }, [loadData]);
 
   const refresh = useCallback(() => {
+    // A load that ended moment ago must not bring the lower sections back while this one runs.
+    if (lowerTimer.current) clearTimeout(lowerTimer.current);
+    lowerTimer.current = null;
     setRefreshing(true);
     setLowerShown(false);
     loadData();

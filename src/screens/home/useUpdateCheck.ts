@@ -4,8 +4,8 @@ import { Linking } from 'react-native';
 import { useAlert } from '../../app/alert';
 import { APP_VERSION } from '../../core/config';
 import { checkAppUpdate } from '../../core/backendClient';
-import { error as logError } from '../../core/log';
-import { getUpdatePrompt } from './compose';
+import { error as logError, warn } from '../../core/log';
+import { getUpdatePrompt, type UpdatePrompt } from './updatePrompt';
 
 const MANDATORY_RECHECK_MS = 2000;
 
@@ -17,8 +17,11 @@ export function useUpdateCheck() {
   useEffect(() => {
     let active = true;
 
-    const openUpdateUrl = (url: string | null) => {
-      if (!url) return;
+    const openUpdateUrl = ({ updateUrl: url, refusedUrl }: UpdatePrompt) => {
+      if (!url) {
+        if (refusedUrl) warn('[HomeScreen] Update address refused:', refusedUrl);
+        return;
+      }
       Linking.openURL(url).catch((failure) => logError('[HomeScreen] Update check failed:', failure));
     };
 
@@ -30,7 +33,7 @@ export function useUpdateCheck() {
         if (!prompt.mandatory) {
           showAlert(prompt.title, prompt.message, [
             { text: 'Daha Sonra', style: 'cancel' },
-            { text: 'Güncelle', onPress: () => openUpdateUrl(prompt.updateUrl) },
+            { text: 'Güncelle', onPress: () => openUpdateUrl(prompt) },
           ]);
           return;
         }
@@ -41,7 +44,7 @@ export function useUpdateCheck() {
             {
               text: 'Güncelle',
               onPress: () => {
-                openUpdateUrl(prompt.updateUrl);
+                openUpdateUrl(prompt);
                 recheckTimer.current = setTimeout(runCheck, MANDATORY_RECHECK_MS);
               },
             },
