@@ -1,4 +1,4 @@
-import { advanceBackendClock, signUpUser } from './harness/backend';
+import { signUpUser } from './harness/backend';
 import {
   alertTitled,
   expect,
@@ -10,9 +10,8 @@ import {
 } from './harness/fixtures';
 
 test('the resend link counts down from 60 after a code was sent again', async ({ page }) => {
+  // Straight after registering: the first resend is not held back by the registration mail.
   const user = await signUpUser({ verified: false, tag: 'resend' });
-  // The backend itself refuses a second mail within a minute of the first.
-  await advanceBackendClock(61_000);
 
   await page.clock.install();
   await preAcceptGuest(page);

@@ -69,9 +69,11 @@ describe('registration and verification', () => {
     expect(again.json).toMatchObject({ success: false, error: 'Bu e-posta adresi zaten kayıtlı.' });
   });
 
-  test('resend is limited to once a minute, and an expired code is refused', async () => {
+  test('a resend right after registering goes through; then once a minute; an expired code is refused', async () => {
     const mail = 'mehmet@example.com';
     await api(server, '/api/auth/register', { body: { name: 'Mehmet', email: mail, password: 'parola1' } });
+    const right = await api(server, '/api/auth/resend-code', { body: { email: mail } });
+    expect(right.json).toMatchObject({ success: true });
     const first = await outboxCode(server, mail);
     const tooSoon = await api(server, '/api/auth/resend-code', { body: { email: mail } });
     expect(tooSoon.status).toBe(429);

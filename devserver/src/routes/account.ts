@@ -23,17 +23,22 @@ export function normaliseEmail(v: unknown): string | null {
   return EMAIL_RE.test(email) ? email : null;
 }
 
-/** Issues a fresh six-digit code: its hash goes on the account, the code itself to the outbox. */
+/**
+ * Issues a fresh six-digit code: its hash goes on the account, the code itself to the outbox. Only a
+ * resend starts the once-a-minute limit: the verification screen offers "Kodu Tekrar Gönder" at once
+ * after a registration or an e-mail change, so the first resend after those must go through.
+ */
 export function sendCode(
   ctx: ServerContext,
   user: Pick<UserRow, 'id' | 'name' | 'email'>,
   reason: string,
+  { resend = false }: { resend?: boolean } = {},
 ): void {
   const code = newCode();
   const now = ctx.now();
   ctx.db
     .prepare('UPDATE users SET code_hash = ?, code_expires_at = ?, code_sent_at = ? WHERE id = ?')
-    .run(sha256(code), now + CODE_TTL_MS, now, user.id);
+    .run(sha256(code), now + CODE_TTL_MS, resend ? now : null, user.id);
   const subject = 'Nebulora doğrulama kodunuz';
   const text = `Merhaba ${user.name}, ${reason} için doğrulama kodunuz: ${code}. Kod 10 dakika geçerlidir.`;
   ctx.db
@@ -130,7 +135,7 @@ export function registerAccount(app: FastifyInstance, ctx: ServerContext): void 
     if (user.code_sent_at && ctx.now() - user.code_sent_at < RESEND_INTERVAL_MS) {
       return fail(reply, 429, 'Yeni kod istemeden önce lütfen bir dakika bekleyin.');
     }
-    sendCode(ctx, user, 'hesabınızı doğrulamak');
+    sendCode(ctx, user, 'hesabınızı doğrulamak', { resend: true });
     return { success: true, message: 'Yeni doğrulama kodu e-posta adresinize gönderildi.' };
   });
 
