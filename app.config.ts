@@ -143,6 +143,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     favicon: './assets/favicon.png',
+    // The document's language: screen readers choose their Turkish voice by it.
+    lang: 'tr',
   },
   plugins: [
     'expo-image',

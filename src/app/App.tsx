@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, setForegroundNotificationPolicy, useNotificationTap } from '../core/session';
 import { AlertProvider } from './alert';
 import { LegalGuard } from './legal';
+import { APP_LINKING, DOCUMENT_TITLE } from './linking';
 import { navigationRef, navigationTheme } from './navigation';
 import { openAnimeFromPush } from './pushRouting';
 import { RootStack } from './RootStack';
@@ -23,7 +24,12 @@ export default function App() {
       <AuthProvider>
         <LegalGuard>
           <SafeAreaProvider>
-            <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={navigationTheme}
+              linking={APP_LINKING}
+              documentTitle={DOCUMENT_TITLE}
+            >
               <StatusBar style="light" />
               <RootStack />
             </NavigationContainer>

@@ -3,7 +3,8 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { getRandomValues } from 'expo-crypto';
 
-import { API_BASE_URL, MOBILE_APP_SECRET } from './config';
+import { API_BASE_URL, API_TIMEOUT_MS, MOBILE_APP_SECRET } from './config';
+import { fetchWithTimeout } from './timedFetch';
 
 export interface ApiFetchOptions {
   method?: string;
@@ -53,11 +54,13 @@ function asSentOnTheWire(url: string): string {
 
 /**
  * Sends every request to our backend. URLs under API_BASE_URL are signed over their path and query,
- * the time and a fresh nonce; anything else goes out untouched. The response comes back as is.
+ * the time and a fresh nonce; anything else goes out untouched. The response comes back as is. Every
+ * request has the time limit API_TIMEOUT_MS (body included); running out of it fails like a transport
+ * failure.
  */
 export async function apiFetch(requestUrl: string, options?: ApiFetchOptions): Promise<Response> {
   if (!requestUrl.startsWith(API_BASE_URL)) {
-    return fetch(requestUrl, options);
+    return fetchWithTimeout(requestUrl, options, API_TIMEOUT_MS);
   }
   const url = asSentOnTheWire(requestUrl);
 
@@ -76,5 +79,5 @@ export async function apiFetch(requestUrl: string, options?: ApiFetchOptions): P
   headers[NONCE_HEADER] = nonce;
   headers[SIGNATURE_HEADER] = signature;
 
-  return fetch(url, { ...options, headers });
+  return fetchWithTimeout(url, { ...options, headers }, API_TIMEOUT_MS);
 }

@@ -38,6 +38,10 @@ export const GOOGLE_PLACEHOLDER_EMAIL = text(
   'google-user@nebulora.localhost',
 );
 export const LEGAL_SITE_URL = text(process.env.EXPO_PUBLIC_LEGAL_SITE_URL, 'http://127.0.0.1:8787/legal');
+/** Time limit of every request to our backend, the body included. */
+export const API_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_API_TIMEOUT_MS, 20000);
+/** Time limit of every AniList, Kitsu and Jikan request; shorter, since a record shows without them. */
+export const METADATA_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_METADATA_TIMEOUT_MS, 8000);
 export const EPISODE_PLACEHOLDER_IMAGE = text(
   process.env.EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE,
   'http://127.0.0.1:8787/static/episode-placeholder.png',

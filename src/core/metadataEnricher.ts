@@ -1,5 +1,6 @@
-import { ANILIST_API_URL, JIKAN_API_URL, KITSU_API_URL } from './config';
+import { ANILIST_API_URL, JIKAN_API_URL, KITSU_API_URL, METADATA_TIMEOUT_MS } from './config';
 import { error as logError, warn } from './log';
+import { fetchWithTimeout } from './timedFetch';
 import type { AnimeRecord, EnrichedAnime, MediaInfo, StreamingEpisode } from './types';
 
 // Completes backend records with public metadata: AniList in one batch per list, Kitsu then Jikan by
@@ -321,6 +322,8 @@ export interface MetadataEnricherOptions {
   kitsuUrl?: string;
   jikanUrl?: string;
   now?: () => number;
+  /** Time limit of each metadata request, body included. */
+  timeoutMs?: number;
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -336,12 +339,18 @@ export class MetadataEnricher {
   private readonly kitsuUrl: string;
   private readonly jikanUrl: string;
   private readonly now: () => number;
+  private readonly timeoutMs: number;
 
   constructor(options: MetadataEnricherOptions = {}) {
     this.anilistUrl = options.anilistUrl ?? ANILIST_API_URL;
     this.kitsuUrl = options.kitsuUrl ?? KITSU_API_URL;
     this.jikanUrl = options.jikanUrl ?? JIKAN_API_URL;
     this.now = options.now ?? Date.now;
+    this.timeoutMs = options.timeoutMs ?? METADATA_TIMEOUT_MS;
+  }
+
+  private get(url: string, accept: string): Promise<Response> {
+    return fetchWithTimeout(url, { headers: { Accept: accept } }, this.timeoutMs);
   }
 
   isCoolingDown(): boolean {
@@ -353,11 +362,15 @@ export class MetadataEnricher {
   }
 
   private postAniList(query: string, variables: Record<string, unknown>): Promise<Response> {
-    return fetch(this.anilistUrl, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ query, variables }),
-    });
+    return fetchWithTimeout(
+      this.anilistUrl,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: JSON.stringify({ query, variables }),
+      },
+      this.timeoutMs,
+    );
   }
 
   async fetchMediaBatch(records: AnimeRecord[] | null | undefined): Promise<Map<string, MediaInfo>> {
@@ -448,7 +461,7 @@ export class MetadataEnricher {
     if (typeof title !== 'string' || title === '') return null;
     try {
       const url = `${this.kitsuUrl}/api/edge/anime?filter[text]=${encodeURIComponent(title)}&page[limit]=1`;
-      const response = await fetch(url, { headers: { Accept: 'application/vnd.api+json' } });
+      const response = await this.get(url, 'application/vnd.api+json');
       if (!response.ok) return null;
       const body = obj(await readJson(response));
       const hit = Array.isArray(body?.data) ? obj(body.data[0]) : undefined;
@@ -463,7 +476,7 @@ export class MetadataEnricher {
     if (typeof title !== 'string' || title === '') return null;
     try {
       const url = `${this.jikanUrl}/v4/anime?q=${encodeURIComponent(title)}&limit=1`;
-      const response = await fetch(url, { headers: { Accept: 'application/json' } });
+      const response = await this.get(url, 'application/json');
       if (!response.ok) return null;
       const body = obj(await readJson(response));
       const hit = Array.isArray(body?.data) ? obj(body.data[0]) : undefined;

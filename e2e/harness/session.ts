@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+
+import { api, type TestUser } from './backend';
+
+/** Starts the app signed in as `user` (token in the web keystore), the legal texts accepted for that account. */
+export async function signInBrowser(page: Page, user: TestUser): Promise<void> {
+  await page.addInitScript(
+    ({ token, id }) => {
+      localStorage.setItem('secure.userToken', token);
+      localStorage.setItem(`hasAcceptedLegal_${id}`, 'true');
+      localStorage.setItem('hasAcceptedLegal_guest', 'true');
+    },
+    { token: user.token ?? '', id: user.id ?? '' },
+  );
+}
+
+/** The first record of the recent list, as the backend returns it. */
+export async function firstRecentAnime(): Promise<{ _id: string; anime_title?: string }> {
+  const reply = await api<{ data: { _id: string; anime_title?: string }[] }>('GET', '/animes/recent?limit=1');
+  return reply.data[0];
+}
+
+/** Collects page errors (uncaught exceptions) so a test can prove a screen did not crash. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (failure) => errors.push(failure.message));
+  return errors;
+}
