@@ -1,6 +1,7 @@
 // Home screen start-up benchmark: time from navigation to the first card of the recent row, with the dev
-// backend holding every request back by a fixed delay, beside the floor of two delayed round trips
-// (the catalogue lists, then the metadata batch). It prints figures and never fails on them.
+// backend holding every request back by a fixed delay, beside the floor of the path the load took: the
+// catalogue lists, then the AniList batch, then Kitsu and then Jikan for the records AniList lacks, each
+// one delayed round trip when the counters show it was made. It prints figures and never fails on them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,8 +22,29 @@ type Sample = {
   anilist: number;
   anilistBatch: number;
   fallbacks: number;
+  kitsu: number;
+  jikan: number;
   api: number;
 };
+
+/** The delayed round trips one load waits for, one after another, from what it was counted sending. */
+function sequentialTrips(sample: Sample): string[] {
+  const trips = ['catalogue lists'];
+  if (sample.anilistBatch > 0) trips.push('AniList batch');
+  if (sample.kitsu > 0) trips.push('Kitsu');
+  if (sample.jikan > 0) trips.push('Jikan');
+  return trips;
+}
+
+function floorLine(samples: Sample[]): string {
+  const paths = [...new Set(samples.map((s) => sequentialTrips(s).join(' → ')))];
+  return paths
+    .map((pathText) => {
+      const trips = pathText.split(' → ').length;
+      return `${trips} delayed round trips (${pathText}) = ${trips * DELAY_MS} ms`;
+    })
+    .join('; ');
+}
 
 async function stats(backendUrl: string): Promise<Record<string, number>> {
   const reply = (await (await fetch(`${backendUrl}/dev/stats`)).json()) as { stats: Record<string, number> };
@@ -72,6 +94,8 @@ async function measure(context: BrowserContext, backendUrl: string, pageUrl: str
     anilist: counted.anilist ?? 0,
     anilistBatch: counted['anilist-batch'] ?? 0,
     fallbacks: (counted.kitsu ?? 0) + (counted.jikan ?? 0),
+    kitsu: counted.kitsu ?? 0,
+    jikan: counted.jikan ?? 0,
     api: counted.api ?? 0,
   } satisfies Sample;
 }
@@ -84,6 +108,7 @@ function summary(label: string, samples: Sample[]): string {
   return [
     `${label.padEnd(5)} first recent card: median ${median.toFixed(0)} ms, min ${times[0].toFixed(0)} ms, ` +
       `max ${times[times.length - 1].toFixed(0)} ms over ${samples.length} runs`,
+    `      lower bound after app start: ${floorLine(samples)}`,
     `      splash shown at median ${splash.toFixed(0)} ms (app start, before any data)`,
     `      data part (first card minus splash): median ${(median - splash).toFixed(0)} ms`,
     `      AniList requests per load: ${anilist}`,
@@ -121,7 +146,6 @@ async function main() {
 
     console.log('');
     console.log(`Home screen, dev backend delay ${DELAY_MS} ms per request, viewport 412x915, Chromium`);
-    console.log(`lower bound: two delayed round trips = ${2 * DELAY_MS} ms after the app has started`);
     console.log(summary('cold', cold));
     console.log(summary('warm', warm));
     console.log('');

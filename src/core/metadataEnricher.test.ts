@@ -85,6 +85,23 @@ describe('fetchMediaBatch request counts', () => {
     expect(second.size).toBe(20);
   });
 
+  test('a batch mixing cached and uncached records asks AniList only for the uncached ids', async () => {
+    const e = enricher();
+    const cached = range(3).map((i) => record(i));
+    const fresh = [record(4), record(5)];
+    for (const r of [...cached, ...fresh]) {
+      services.fixtures.anilist.set(r.anilist_id!, aniListMedium(r.anilist_id!));
+    }
+    await e.fetchMediaBatch(cached);
+    services.requests.length = 0;
+
+    const mixed = [cached[0], fresh[0], cached[1], fresh[1], cached[2]];
+    const result = await e.fetchMediaBatch(mixed);
+    expect(services.count('anilist')).toBe(1);
+    expect(JSON.parse(services.requests[0].body).variables).toEqual({ ids: [104, 105] });
+    expect([...result.keys()].sort()).toEqual(['101', '102', '103', '104', '105']);
+  });
+
   test('exactly 3 missing records are searched at the same time; 4 missing get no search', async () => {
     const e = enricher();
     const three = range(3).map((i) => record(i));
@@ -311,6 +328,9 @@ describe('titles', () => {
     ['', 'Meta', 'Meta'],
     ['Backend', '', 'Backend'],
     ['Shingeki no Kyojin Season 2', 'Attack on Titan', 'Attack on Titan'],
+    // The "longer by more than 3" boundary: 3 more characters is not enough, 4 is.
+    ['Kaguya abc', 'Kaguya', 'Kaguya abc'],
+    ['Kaguya ab', 'Kaguya', 'Kaguya'],
   ])('getBestTitle(%j, %j) is %j', (backend, metadata, expected) => {
     expect(getBestTitle(backend, metadata)).toBe(expected);
   });
