@@ -2,6 +2,7 @@ import { apiFetch } from './apiFetch';
 import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
 import { describeFailure, error as logError } from './log';
 import { metadataEnricher } from './metadataEnricher';
+import { isAnimeRecord, isEpisodeRecord, isPlainObject, keepTypedMembers, sanitizeRecord } from './records';
 import { readSessionToken, TOKEN_KEY } from './sessionToken';
 import type {
   AiRecommendation,
@@ -11,6 +12,7 @@ import type {
   EpisodeRecord,
   FavoriteToggleEnvelope,
   ListToggleEnvelope,
+  NotificationEntry,
   NotificationsEnvelope,
   VersionEnvelope,
   VideoUrlEnvelope,
@@ -65,7 +67,15 @@ async function readEnvelope<T extends ApiEnvelope = ApiEnvelope>(response: Respo
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new BadReplyError(`Reply is not an object (HTTP ${response.status})`);
   }
-  return parsed as T;
+  // Screens test `success === true` and show `error` and `message` as text: members of another type
+  // would be rendered as they are, so they count as absent.
+  const envelope = keepTypedMembers(parsed as Record<string, unknown>, {
+    error: 'string',
+    message: 'string',
+    code: 'string',
+  });
+  envelope.success = envelope.success === true;
+  return envelope as T;
 }
 
 /** Like sendToBackend, and reads the reply as an envelope; rejects when it cannot be read as one. */
@@ -76,18 +86,13 @@ export async function requestEnvelope<T extends ApiEnvelope = ApiEnvelope>(
   return readEnvelope<T>(await sendToBackend(path, plan));
 }
 
-function isRecordList(value: unknown): value is AnimeRecord[] {
+function isRecordList(value: unknown): value is unknown[] {
   return Array.isArray(value);
 }
 
-/** A catalogue entry without its identifier cannot be opened or keyed, so it is not passed on. */
-function isRecord(value: unknown): value is AnimeRecord {
-  return (
-    value !== null &&
-    typeof value === 'object' &&
-    !Array.isArray(value) &&
-    typeof (value as { _id?: unknown })._id === 'string'
-  );
+/** Entries without an identifier are dropped, wrong-typed members of the others left out. */
+function catalogueRecords(list: unknown[]): AnimeRecord[] {
+  return list.filter(isAnimeRecord).map(sanitizeRecord);
 }
 
 // ---- catalogue lists ----
@@ -96,8 +101,7 @@ async function catalogueList(tag: string, path: string): Promise<EnrichedAnime[]
   try {
     const reply = await requestEnvelope(path);
     if (reply.success !== true || !isRecordList(reply.data)) return [];
-    const records = reply.data.filter(isRecord);
-    return await metadataEnricher.enrichList(records);
+    return await metadataEnricher.enrichList(catalogueRecords(reply.data));
   } catch (failure) {
     logError(`[${tag}] Error:`, failure);
     return [];
@@ -128,8 +132,8 @@ export async function fetchAnimesByGenre(genre: string): Promise<EnrichedAnime[]
 export async function fetchAnimeDetail(animeId: string): Promise<EnrichedAnime | null> {
   try {
     const reply = await requestEnvelope(`/animes/${segment(animeId)}`);
-    if (reply.success !== true || !isRecord(reply.data)) return null;
-    return await metadataEnricher.enrichDetail(reply.data);
+    if (reply.success !== true || !isAnimeRecord(reply.data)) return null;
+    return await metadataEnricher.enrichDetail(sanitizeRecord(reply.data));
   } catch (failure) {
     logError('[fetchAnimeDetail] Error:', failure);
     return null;
@@ -140,7 +144,8 @@ export async function fetchEpisodes(animeId: string): Promise<EpisodeRecord[]> {
   try {
     const reply = await requestEnvelope(`/animes/${segment(animeId)}/episodes`);
     if (reply.success !== true) return [];
-    return Array.isArray(reply.data) ? (reply.data as EpisodeRecord[]) : [];
+    // An entry without its number can be neither listed nor played.
+    return Array.isArray(reply.data) ? reply.data.filter(isEpisodeRecord) : [];
   } catch (failure) {
     logError('[fetchEpisodes] Error:', failure);
     return [];
@@ -199,15 +204,16 @@ function episodePath(animeId: string, episodeNumber: number | string, tail: stri
   return `/animes/${segment(animeId)}/episodes/${segment(episodeNumber)}/${tail}`;
 }
 
-export function fetchEpisodeVideoUrl(
+export async function fetchEpisodeVideoUrl(
   animeId: string,
   episodeNumber: number | string,
 ): Promise<VideoUrlEnvelope> {
-  return passThrough<VideoUrlEnvelope>(
+  const reply = await passThrough<VideoUrlEnvelope>(
     '[fetchEpisodeVideoUrl] Error:',
     'Video adresi kontrol edilemedi.',
     episodePath(animeId, episodeNumber, 'video-url'),
   );
+  return keepTypedMembers(reply, { videoUrl: 'string', episodeUrl: 'string' });
 }
 
 export function cacheEpisodeVideoUrl(
@@ -260,7 +266,13 @@ export async function checkAppUpdate(): Promise<VersionEnvelope> {
   try {
     const response = await sendToBackend('/version');
     if (!response.ok) throw new Error('Network response was not ok');
-    return await readEnvelope<VersionEnvelope>(response);
+    return keepTypedMembers(await readEnvelope<VersionEnvelope>(response), {
+      latestVersion: 'string',
+      minRequiredVersion: 'string',
+      forceUpdate: 'boolean',
+      releaseNotes: 'string',
+      updateUrl: 'string',
+    });
   } catch (failure) {
     logError('[checkAppUpdate] Error:', failure);
     return { success: false, error: describeFailure(failure) };
@@ -329,15 +341,40 @@ export function toggleListNotificationsApi(listId: string, enabled: boolean): Pr
   );
 }
 
-export function getNotifications(
+export async function getNotifications(
   page: number = 1,
   limit: number = 20,
 ): Promise<NotificationsEnvelope | null> {
-  return nullablePassThrough<NotificationsEnvelope>(
+  const reply = await nullablePassThrough<NotificationsEnvelope>(
     'getNotifications',
     `/notifications?page=${segment(page)}&limit=${segment(limit)}`,
     {},
   );
+  if (!reply) return reply;
+  keepTypedMembers(reply, { unreadCount: 'number' });
+  if (reply.data !== undefined) reply.data = notificationEntries(reply.data);
+  return reply;
+}
+
+/** Entries the inbox can show: an identifier, texts for title, message and date, a read flag. */
+function notificationEntries(value: unknown): NotificationEntry[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    if (!isPlainObject(entry) || typeof entry._id !== 'string') return [];
+    const text = (member: unknown) => (typeof member === 'string' ? member : '');
+    const anime = isAnimeRecord(entry.anime) ? entry.anime : null;
+    return [
+      {
+        ...entry,
+        _id: entry._id,
+        title: text(entry.title),
+        message: text(entry.message),
+        createdAt: text(entry.createdAt),
+        isRead: entry.isRead === true,
+        anime,
+      } as NotificationEntry,
+    ];
+  });
 }
 
 export function markNotificationAsRead(id: string): Promise<ApiEnvelope | null> {

@@ -1,15 +1,14 @@
 import { readSessionToken, requestProfile } from './backendClient';
 import { error as logError } from './log';
 import { enrichAnime, lookupKey, metadataEnricher } from './metadataEnricher';
+import { isAnimeRecord, sanitizeRecord } from './records';
 import type { AnimeRecord, EnrichedAnime, ProfileAnimeRef, ProfileData, ProfileReply } from './types';
 
 // The profile screen and the detail screen both read the profile; every distinct anime in it is enriched
 // with one batch so the same series looks the same in favourites, history and lists.
 
 function asRecord(entry: unknown): AnimeRecord | null {
-  if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) return null;
-  const id = (entry as AnimeRecord)._id;
-  return typeof id === 'string' && id !== '' ? (entry as AnimeRecord) : null;
+  return isAnimeRecord(entry) ? entry : null;
 }
 
 function fillTitle(record: AnimeRecord): void {
@@ -24,7 +23,8 @@ function collect(reply: ProfileReply): AnimeRecord[] {
     const record = asRecord(entry);
     if (!record || seen.has(record._id)) return;
     fillTitle(record);
-    seen.set(record._id, record);
+    // The enriched copy leaves out wrong-typed members; the reply's own entry keeps its title.
+    seen.set(record._id, sanitizeRecord(record));
   };
   if (Array.isArray(reply.favorites)) reply.favorites.forEach(visit);
   if (Array.isArray(reply.watchHistory)) reply.watchHistory.forEach((entry) => visit(entry?.anime));

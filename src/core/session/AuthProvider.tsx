@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { describeFailure, warn } from '../log';
+import { asUser } from '../records';
 import { discardSessionToken, readSessionToken, TOKEN_KEY } from '../sessionToken';
 import type { User } from '../types';
 import { createAuthActions, type AuthActions } from './authActions';
@@ -31,8 +32,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!stored) return;
         const reply = await fetchSessionUser(stored);
         if (!active) return;
-        if (reply.success === true && reply.user) {
-          setUser(reply.user);
+        const restored = reply.success === true ? asUser(reply.user) : null;
+        if (restored) {
+          setUser(restored);
           setUserToken(stored);
           // Only a restored session registers for push; a sign-in later in the run waits for the next start.
           const pushToken = await registerForPushNotificationsAsync();

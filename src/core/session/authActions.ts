@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import { asUser } from '../records';
 import { discardSessionToken, storeSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { postAuth, type AuthPath, type AuthReply } from './authRequests';
@@ -32,7 +33,12 @@ export interface SessionSetters {
   setIsLoading: Dispatch<SetStateAction<boolean>>;
 }
 
-const refused = (reply: AuthReply): AuthResult => ({ success: false, error: reply.error });
+// The backend's own text, unchanged; a refusal without a readable text counts as a bad reply.
+const refused = (reply: AuthReply, message = CONNECTION_ERROR): AuthResult => ({
+  success: false,
+  error: typeof reply.error === 'string' ? reply.error : message,
+});
+const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 // Whatever throws on the way (no network, an unreadable reply, the secure store) reads as a connection error.
 async function orConnectionError(
@@ -51,19 +57,20 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
   // The token is stored before the state changes, so a screen reacting to the new user already finds it.
   // A "success" without a usable token is a broken reply, not a sign-in.
   async function signIn(reply: AuthReply, brokenReply: string): Promise<AuthResult> {
-    if (typeof reply.token !== 'string' || reply.token === '' || !reply.user) {
+    const user = asUser(reply.user);
+    if (typeof reply.token !== 'string' || reply.token === '' || !user) {
       return { success: false, error: brokenReply };
     }
     await storeSessionToken(reply.token);
     setUserToken(reply.token);
-    setUser(reply.user);
+    setUser(user);
     return { success: true };
   }
 
   function postAndSignIn(path: AuthPath, body: Record<string, string>, message = CONNECTION_ERROR) {
     return orConnectionError(async () => {
       const reply = await postAuth(path, body);
-      return reply.success === true ? signIn(reply, message) : refused(reply);
+      return reply.success === true ? signIn(reply, message) : refused(reply, message);
     }, message);
   }
 
@@ -73,14 +80,14 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
         const reply = await postAuth('/auth/login', { email, password });
         if (reply.success === true) return signIn(reply, CONNECTION_ERROR);
         return reply.requiresVerification
-          ? { success: false, error: reply.error, requiresVerification: true, email: reply.email }
+          ? { ...refused(reply), requiresVerification: true, email: textOrNothing(reply.email) }
           : refused(reply);
       }),
 
     register: (name, email, password) =>
       orConnectionError(async () => {
         const reply = await postAuth('/auth/register', { name, email, password });
-        return reply.success === true ? { success: true, email: reply.email } : refused(reply);
+        return reply.success === true ? { success: true, email: textOrNothing(reply.email) } : refused(reply);
       }),
 
     verifyEmail: (email, code) => postAndSignIn('/auth/verify-email', { email, code }),
@@ -88,7 +95,9 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
     resendCode: (email) =>
       orConnectionError(async () => {
         const reply = await postAuth('/auth/resend-code', { email });
-        return reply.success === true ? { success: true, message: reply.message } : refused(reply);
+        return reply.success === true
+          ? { success: true, message: textOrNothing(reply.message) }
+          : refused(reply);
       }),
 
     googleLogin: (idToken, email, name, avatar) =>

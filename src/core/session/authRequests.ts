@@ -1,5 +1,4 @@
 import { requestEnvelope } from '../backendClient';
-import type { User } from '../types';
 
 // The session store's own requests. Unlike the backend client's wrappers these let a transport failure
 // or an unreadable reply through as a rejection: the store decides per operation what that means (keep
@@ -8,10 +7,11 @@ import type { User } from '../types';
 export interface AuthReply {
   success?: unknown;
   token?: unknown;
-  user?: User | null;
+  /** Checked with asUser before it becomes the session's user. */
+  user?: unknown;
   error?: string;
   requiresVerification?: unknown;
-  email?: string;
+  email?: unknown;
   message?: string;
 }
 
