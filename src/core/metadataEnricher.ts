@@ -93,9 +93,10 @@ function upper(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value.toUpperCase() : null;
 }
 
-/** Rounds to the nearest integer with halves going up. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
+/** Rounds to the nearest integer with halves going up; a result too large to be a number is none. */
+function roundHalfUp(value: number): number | null {
+  const rounded = Math.floor(value + 0.5);
+  return Number.isFinite(rounded) ? rounded : null;
 }
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -103,11 +104,12 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 /** Kitsu sends its rating as a text ("82.26"); null when it sends none, undefined when it is not a number. */
 function kitsuScore(value: unknown): number | null | undefined {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? roundHalfUp(value) : undefined;
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? (roundHalfUp(value) ?? undefined) : undefined;
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   if (trimmed === '') return null;
-  return DECIMAL.test(trimmed) ? roundHalfUp(parseFloat(trimmed)) : undefined;
+  return DECIMAL.test(trimmed) ? (roundHalfUp(parseFloat(trimmed)) ?? undefined) : undefined;
 }
 
 function streamingEpisodes(value: unknown): StreamingEpisode[] {

@@ -40,6 +40,10 @@ export async function getProfileData(): Promise<ProfileData | null> {
     if (!token) return null;
     const reply = (await requestProfile(token)) as ProfileReply;
     if (reply.success !== true) return null;
+    // A list member that is not a list is a broken reply part: it counts as absent.
+    for (const member of ['favorites', 'watchHistory', 'customLists'] as const) {
+      if (reply[member] !== undefined && !Array.isArray(reply[member])) delete reply[member];
+    }
 
     const records = collect(reply);
     if (records.length === 0) return reply;

@@ -16,17 +16,31 @@ export async function fetchWithTimeout(
   timeoutMs: number,
 ): Promise<Response> {
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeoutMs);
-  // Where timers can keep a process alive (node, in tests), this one must not do so by itself.
-  (timer as { unref?: () => void }).unref?.();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeoutError(timeoutMs));
+    }, timeoutMs);
+    // Where timers can keep a process alive (node, in tests), this one must not do so by itself.
+    (timer as { unref?: () => void }).unref?.();
+  });
+  // Nobody may be waiting on the deadline when it passes; that is not an unhandled failure.
+  deadline.catch(() => undefined);
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), deadline]);
+    // Reading the body shares the deadline: aborting alone does not end every stalled read (a reply
+    // whose connection closed before its promised length can leave a read pending for good).
+    const readText = response.text.bind(response);
+    const text = () => Promise.race([readText(), deadline]);
+    Object.defineProperty(response, 'text', { configurable: true, value: text });
+    Object.defineProperty(response, 'json', {
+      configurable: true,
+      value: async () => JSON.parse(await text()) as unknown,
+    });
+    return response;
   } catch (failure) {
     clearTimeout(timer);
-    throw timedOut ? new RequestTimeoutError(timeoutMs) : failure;
+    throw failure;
   }
 }
