@@ -103,6 +103,8 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
 
       <Pressable
         accessibilityRole="button"
+        // Named also while its spinner stands in for the text.
+        accessibilityLabel={resendLabel(countdown)}
         accessibilityState={{ disabled: resending || waiting, busy: resending }}
         disabled={resending || waiting}
         onPress={handleResend}

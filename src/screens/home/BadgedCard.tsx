@@ -6,7 +6,7 @@ import type { DimensionValue, TextStyle } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '../../app/theme';
 import { BottomBadge, TopBadges } from './CardBadges';
-import { animeKey, getDisplayTitle } from './compose';
+import { animeKey, cardLabel, getDisplayTitle } from './compose';
 import type { AnimeCardProps } from './rowTypes';
 
 interface Props extends AnimeCardProps {
@@ -40,7 +40,7 @@ export function BadgedCard({
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardLabel(anime)}
       testID={`anime-card-${animeKey(anime)}`}
       style={({ pressed }) => [{ width }, pressed && styles.pressed]}
     >

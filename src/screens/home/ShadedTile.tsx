@@ -6,7 +6,7 @@ import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
 import { COLORS } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { animeKey, getDisplayTitle, hasScore } from './compose';
+import { animeKey, cardLabel, getDisplayTitle, hasScore } from './compose';
 
 /** What sets the grid's tiles apart from the carousel's cards; the structure is the same. */
 export interface TileLook {
@@ -39,7 +39,7 @@ export function ShadedTile({ anime, index, picture, look, onPress }: Props) {
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardLabel(anime)}
       testID={`anime-card-${animeKey(anime, index)}`}
       style={({ pressed }) => [own.tile, pressed && own.pressed]}
     >

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { getDisplayTitle } from './compose';
+import { cardLabel, getDisplayTitle } from './compose';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
 
 export const STORY_SIZE = 80;
@@ -32,7 +32,7 @@ export function StoryItem({ anime, onPress, testID }: Props) {
       onPressIn={() => springTo(0.9)}
       onPressOut={() => springTo(1)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={cardLabel(anime)}
       testID={testID}
       style={styles.item}
     >

@@ -103,6 +103,11 @@ export function getDisplayTitle(anime: EnrichedAnime): string {
   return anime.title || anime.anime_title || '';
 }
 
+/** What a screen reader says for a card: its title, or a stand-in so the button never goes unnamed. */
+export function cardLabel(anime: EnrichedAnime): string {
+  return getDisplayTitle(anime) || 'Adsız anime';
+}
+
 /** Episode count from whichever field the record carries; 0 means unknown. */
 export function getEpisodeCount(anime: EnrichedAnime): number | null {
   const { episodes } = anime as { episodes?: unknown };
