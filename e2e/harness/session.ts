@@ -23,6 +23,6 @@ export async function firstRecentAnime(): Promise<{ _id: string; anime_title?: s
 /** Collects page errors (uncaught exceptions) so a test can prove a screen did not crash. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (failure) => errors.push(failure.message));
+  page.on('pageerror', (failure) => errors.push(`${failure.message} ${failure.stack ?? ''}`.trim()));
   return errors;
 }
