@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation';
@@ -21,7 +21,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   let body;
   if (loading) {
     body = (
-      <View style={styles.center}>
+      <View style={styles.center} testID="notifications-loading">
         <ActivityIndicator size="large" color={COLORS.accent} />
       </View>
     );
@@ -34,12 +34,12 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
     );
   } else {
     body = (
-      <FlatList
-        data={notifications}
-        keyExtractor={(entry, index) => `${entry._id}-${index}`}
-        renderItem={({ item }) => <NotificationCard entry={item} onPress={handlePress} />}
-        contentContainerStyle={styles.list}
-      />
+      // At most one page of 20 is ever shown, so a plain scrolling column needs no virtualising.
+      <ScrollView contentContainerStyle={styles.list}>
+        {notifications.map((entry, index) => (
+          <NotificationCard key={`${entry._id}-${index}`} entry={entry} onPress={handlePress} />
+        ))}
+      </ScrollView>
     );
   }
 

@@ -16,6 +16,7 @@ export function NotifySwitch({ value, onValueChange, accessibilityLabel, testID 
       onValueChange={onValueChange}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
       trackColor={{ false: COLORS.bgElevated, true: COLORS.accent }}
       thumbColor={COLORS.textPrimary}
       testID={testID}
