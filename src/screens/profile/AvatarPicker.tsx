@@ -106,7 +106,8 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
                         onPress={() => void handleSelect(character.imageUrl)}
                         accessibilityRole="button"
                         accessibilityLabel={character.name}
-                        accessibilityState={{ selected: current, busy: saving === character.imageUrl }}
+                        aria-selected={current}
+                        aria-busy={saving === character.imageUrl}
                         style={[styles.picture, current && styles.current]}
                       >
                         <Image source={{ uri: character.imageUrl }} style={styles.image} contentFit="cover" />

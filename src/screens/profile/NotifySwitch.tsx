@@ -9,16 +9,20 @@ interface Props {
   testID?: string;
 }
 
+// The web build's switch draws the "on" thumb from its own prop (teal by default); native ignores it.
+const WEB_ON_THUMB = { activeThumbColor: COLORS.textPrimary } as Record<string, string>;
+
+// The switch role is the component's own on every platform; naming it again would double it on web.
 export function NotifySwitch({ value, onValueChange, accessibilityLabel, testID }: Props) {
   return (
     <Switch
       value={value}
       onValueChange={onValueChange}
-      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
-      trackColor={{ false: COLORS.bgElevated, true: COLORS.accent }}
+      trackColor={{ false: COLORS.textMuted, true: COLORS.accent }}
       thumbColor={COLORS.textPrimary}
+      {...WEB_ON_THUMB}
       testID={testID}
     />
   );

@@ -287,11 +287,9 @@ describe('avatar picker', () => {
     await showProfile();
     fireEvent.press(screen.getByLabelText('Avatar Seç'));
     expect(screen.getAllByTestId('avatar-current-mark')).toHaveLength(1);
-    expect(pictureOf(second.name).props.accessibilityState.selected).toBe(true);
-    expect(pictureOf(first.name).props.accessibilityState.selected).toBe(false);
-    expect(
-      screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected === false),
-    ).toHaveLength(29);
+    expect(pictureOf(second.name)).toBeSelected();
+    expect(pictureOf(first.name)).not.toBeSelected();
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
 
     fireEvent.press(screen.getByLabelText('Kapat'));
     profileMock.mockResolvedValue({ ...PROFILE, avatar: `${second.imageUrl}?v=2` });
@@ -308,7 +306,7 @@ describe('avatar picker', () => {
     await act(async () => fireEvent.press(pictureOf(first.name)));
     expect(avatarMock).toHaveBeenCalledWith(first.imageUrl);
     expect(screen.getByText('Avatar Seç')).toBeTruthy();
-    expect(pictureOf(second.name).props.accessibilityState.selected).toBe(true);
+    expect(pictureOf(second.name)).toBeSelected();
     expect(sessionControl.updateUserAvatar).not.toHaveBeenCalled();
 
     avatarMock.mockResolvedValue({ success: true });
