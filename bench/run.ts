@@ -10,6 +10,7 @@ import { startDevServer } from '../devserver/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+import { benchSearch } from './search';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -131,6 +132,7 @@ async function main() {
         `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist}, warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist}`,
       ),
     );
+    await benchSearch(browser, backend.url, web.url);
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));

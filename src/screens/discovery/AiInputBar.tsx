@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { NO_FOCUS_RING } from '../account/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import { PROMPT_MAX_LENGTH } from './aiRecommendation';
 
@@ -33,7 +34,7 @@ export function AiInputBar({ prompt, onChangePrompt, onSend, loading }: Props) {
         placeholderTextColor={COLORS.textMuted}
         accessibilityLabel="Ne izlemek istersin?"
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        style={[styles.field, { height }]}
+        style={[styles.field, NO_FOCUS_RING, { height }]}
         selectionColor={COLORS.accent}
         testID="ai-input"
       />

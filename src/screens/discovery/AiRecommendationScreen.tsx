@@ -42,7 +42,11 @@ export function AiRecommendationScreen({ navigation }: RootScreenProps<'AiRecomm
   else empty = <AiWelcome onChip={sendChip} />;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} testID="ai-screen">
+    <SafeAreaView
+      style={styles.screen}
+      edges={['top', 'left', 'right', 'bottom']}
+      testID="ai-recommendation-screen"
+    >
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <CenteredHeader title="AI Asistanı" onBack={() => navigation.goBack()} framedBack={false} />
         <FlatList

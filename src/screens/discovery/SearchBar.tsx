@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { NO_FOCUS_RING } from '../account/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { BACK_BUTTON_SIZE, BackButton } from './BackButton';
 
@@ -30,7 +31,7 @@ export function SearchBar({ query, onChangeQuery, onClear, onBack }: Props) {
           returnKeyType="search"
           // The search key only closes the keyboard: typing already searches.
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           selectionColor={COLORS.accent}
           testID="search-input"
         />
