@@ -213,6 +213,13 @@ test.describe('AI assistant', () => {
     const field = screen.getByTestId('ai-input');
     await field.fill('   ');
     await expect(screen.getByRole('button', { name: 'Gönder' })).toBeDisabled();
+    // A long paste keeps 200 characters and the field grows, up to its fixed height.
+    const oneLine = (await field.boundingBox())?.height ?? 0;
+    await field.fill('Sihir, ejderhalar ve uzun yolculuklar; '.repeat(7));
+    await expect(field).toHaveValue(/^.{200}$/s);
+    await expect.poll(async () => (await field.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine);
+    expect((await field.boundingBox())?.height).toBeLessThanOrEqual(110);
+    await shot(page, 'ai-long-prompt');
     await field.fill('Sessiz bir çay seremonisi');
     await shot(page, 'ai-typed');
     await screen.getByRole('button', { name: 'Gönder' }).click();

@@ -1,16 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { SUGGESTION_CHIPS } from './aiRecommendation';
+import { IconBadge } from './ListStates';
 
 /** Shown until the first request: what the assistant does and four prompts to start from. */
 export function AiWelcome({ onChip }: { onChip: (text: string) => void }) {
   return (
     <View style={styles.box} testID="ai-welcome">
-      <View style={styles.badge}>
-        <Ionicons name="sparkles" size={36} color={COLORS.accent} />
-      </View>
+      <IconBadge icon="sparkles" size={76} />
       <Text style={styles.title}>Nasıl bir anime arıyorsun?</Text>
       <Text style={styles.text}>
         Ruh halini, sevdiğin türleri veya aradığın temayı yaz. Llama 3 (Groq AI) sana en uygun animeleri
@@ -43,22 +41,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  badge: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.accentGlowSubtle,
-    borderWidth: 1,
-    borderColor: COLORS.borderAccent,
-    marginBottom: SPACING.lg,
-  },
   title: {
     color: COLORS.textPrimary,
     fontSize: FONT_SIZES.title,
     fontWeight: FONT_WEIGHTS.bold,
     textAlign: 'center',
+    marginTop: SPACING.lg,
     marginBottom: SPACING.sm,
   },
   text: {

@@ -16,6 +16,15 @@ export function BusyState({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
+/** An accent icon in a round, softly tinted badge. */
+export function IconBadge({ icon, size }: { icon: IconName; size: number }) {
+  return (
+    <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Ionicons name={icon} size={Math.round(size * 0.46)} color={COLORS.accent} />
+    </View>
+  );
+}
+
 /** A round badge with an icon, a title and a text: the empty and not-found states. */
 export function MessageState({
   icon,
@@ -30,9 +39,7 @@ export function MessageState({
 }) {
   return (
     <View style={styles.centre} testID={testID}>
-      <View style={styles.badge}>
-        <Ionicons name={icon} size={40} color={COLORS.accent} />
-      </View>
+      <IconBadge icon={icon} size={88} />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.text}>{text}</Text>
     </View>
@@ -49,21 +56,18 @@ const styles = StyleSheet.create({
   },
   busyText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, marginTop: SPACING.lg },
   badge: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.accentGlowSubtle,
     borderWidth: 1,
     borderColor: COLORS.borderAccent,
-    marginBottom: SPACING.xl,
   },
   title: {
     color: COLORS.textPrimary,
     fontSize: FONT_SIZES.title,
     fontWeight: FONT_WEIGHTS.bold,
     textAlign: 'center',
+    marginTop: SPACING.xl,
     marginBottom: SPACING.sm,
   },
   text: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, textAlign: 'center', lineHeight: 21 },
