@@ -209,7 +209,7 @@ describe('watch button and episodes', () => {
 
     expect(await screen.findByText('Dönüş')).toBeTruthy();
     expect(titleText()).toBe('Kagerou s2');
-    expect(screen.getByTestId('season-tab-s2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('season-tab-s2')).toBeSelected();
     expect(screen.getByText('Filmler')).toBeTruthy(); // the switches stay as they were
     expect(episodesMock).toHaveBeenLastCalledWith('s2');
     await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
@@ -278,12 +278,12 @@ describe('favourite and lists', () => {
       .mockResolvedValueOnce({ success: true, isFavorite: false })
       .mockResolvedValueOnce(null);
     renderDetail(season('s1'), TEST_USER);
-    const heart = () => screen.getByTestId('detail-heart').props.accessibilityState;
-    await waitFor(() => expect(heart()).toMatchObject({ selected: true }));
+    const heart = () => screen.getByTestId('detail-heart');
+    await waitFor(() => expect(heart()).toBeSelected());
     await act(async () => fireEvent.press(screen.getByTestId('detail-favorite')));
-    expect(heart()).toMatchObject({ selected: false });
+    expect(heart()).not.toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('detail-heart')));
-    expect(heart()).toMatchObject({ selected: false });
+    expect(heart()).not.toBeSelected();
     expect(toggleFavorite).toHaveBeenCalledTimes(2);
     expect(toggleFavorite).toHaveBeenCalledWith('s1');
   });
@@ -307,7 +307,7 @@ describe('favourite and lists', () => {
     await waitFor(() => expect(profileMock).toHaveBeenCalled());
     fireEvent.press(await screen.findByTestId('detail-lists'));
     const sheet = within(screen.getByTestId('list-sheet'));
-    const checked = (name: string) => sheet.getByRole('checkbox', { name }).props.accessibilityState.checked;
+    const checked = (name: string) => sheet.queryByRole('checkbox', { name, checked: true }) !== null;
     expect([checked('Sonra İzle'), checked('Efsaneler')]).toEqual([true, false]);
     await act(async () => fireEvent.press(sheet.getByRole('checkbox', { name: 'Efsaneler' })));
     expect(toggleAnimeInList).toHaveBeenCalledWith('l2', 's1');

@@ -46,7 +46,9 @@ export function FavoriteAndListButtons({ favorite, favoriteBusy, onToggleFavorit
     <View style={styles.pair}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: favorite, disabled: favoriteBusy, busy: favoriteBusy }}
+        aria-selected={favorite}
+        aria-disabled={favoriteBusy}
+        aria-busy={favoriteBusy}
         disabled={favoriteBusy}
         onPress={onToggleFavorite}
         style={[styles.secondary, favorite && styles.secondaryFavorite]}

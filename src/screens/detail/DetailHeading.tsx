@@ -33,7 +33,8 @@ export function TitleLine({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Güncelle"
-        accessibilityState={{ disabled: repairing, busy: repairing }}
+        aria-disabled={repairing}
+        aria-busy={repairing}
         disabled={repairing}
         onPress={onRepair}
         style={styles.repair}
@@ -51,7 +52,8 @@ export function TitleLine({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Favori"
-        accessibilityState={{ selected: favorite, disabled: favoriteBusy }}
+        aria-selected={favorite}
+        aria-disabled={favoriteBusy}
         disabled={favoriteBusy}
         onPress={onToggleFavorite}
         style={styles.heart}

@@ -74,7 +74,9 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
                     key={list._id}
                     accessibilityRole="checkbox"
                     accessibilityLabel={typeof list.name === 'string' ? list.name : ''}
-                    accessibilityState={{ checked, busy, disabled: busy }}
+                    aria-checked={checked}
+                    aria-busy={busy}
+                    aria-disabled={busy}
                     disabled={busy}
                     onPress={() => onToggle(list._id)}
                     style={styles.row}

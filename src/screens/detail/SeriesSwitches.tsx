@@ -34,7 +34,7 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
                 <Pressable
                   key={entry._id}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onSelect(entry)}
                   style={[styles.tab, selected && styles.tabSelected]}
                   testID={`season-tab-${entry._id}`}
