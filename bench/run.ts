@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server';
+import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
@@ -131,6 +132,7 @@ async function main() {
         `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist}, warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist}`,
       ),
     );
+    reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));
