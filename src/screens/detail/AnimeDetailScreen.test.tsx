@@ -222,6 +222,19 @@ describe('watch button and episodes', () => {
     });
   });
 
+  test('a late episode list of the season left behind does not replace the tapped one', async () => {
+    const first = deferred<EpisodeRecord[]>();
+    episodesMock.mockReturnValueOnce(first.promise);
+    episodesMock.mockResolvedValueOnce([{ _id: 'x4', episode_number: 4, episode_title: 'Dönüş' }]);
+    renderDetail(season('s1'));
+    fireEvent.press(screen.getByTestId('season-tab-s2'));
+    expect(await screen.findByText('Dönüş')).toBeTruthy();
+    expect(screen.queryByText('Bölümler yükleniyor…')).toBeNull();
+    await act(async () => first.resolve(EPISODES));
+    expect(screen.getByText('Dönüş')).toBeTruthy();
+    expect(screen.queryByText('Başlangıç')).toBeNull();
+  });
+
   test('a failed switch stays on the shown season and its episodes', async () => {
     renderDetail(season('s1'));
     await screen.findByText('Başlangıç');

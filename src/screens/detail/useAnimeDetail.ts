@@ -57,6 +57,24 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
   const mounted = useRef(true);
   const repairRunning = useRef(false);
   const initialRef = useRef(initial);
+  // Loads may overlap (a tab tapped while another season loads). Each stores what it gets, but an
+  // episode list only while its anime is still the one shown, and the busy state follows the newest load.
+  const shownIdRef = useRef(initial._id);
+  const newestLoad = useRef(0);
+
+  const startLoad = useCallback(() => {
+    newestLoad.current += 1;
+    setLoading(true);
+    return newestLoad.current;
+  }, []);
+
+  const finishLoad = useCallback((load: number) => {
+    if (mounted.current && load === newestLoad.current) setLoading(false);
+  }, []);
+
+  const storeEpisodes = useCallback((forId: string, list: EpisodeRecord[]) => {
+    if (mounted.current && shownIdRef.current === forId) setEpisodes(list);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -68,26 +86,28 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
   // loadData: first show only; the detail request comes first, then the episodes.
   useEffect(() => {
     const start = initialRef.current;
+    const load = newestLoad.current;
     (async () => {
       try {
         let shown = start;
         if (needsDetail(start) && start._id) {
           const record = await fetchAnimeDetail(start._id);
-          if (record && mounted.current) {
+          if (record && mounted.current && shownIdRef.current === start._id) {
             shown = record;
+            shownIdRef.current = record._id;
             setAnime(record);
           }
         }
         const id = idOf(shown);
         const list = id ? usableEpisodes(await fetchEpisodes(id)) : [];
-        if (mounted.current) setEpisodes(list);
+        storeEpisodes(shown._id, list);
       } catch (failure) {
         logError('[AnimeDetail] Error:', failure);
       } finally {
-        if (mounted.current) setLoading(false);
+        finishLoad(load);
       }
     })();
-  }, []);
+  }, [finishLoad, storeEpisodes]);
 
   // checkUserData: again whenever the user or the shown id changes. Signing out keeps the last marks; a
   // reply that arrives after the id has moved on is about another season and is dropped.
@@ -158,7 +178,7 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
   const handleSeasonSelect = useCallback(
     async (entry: SeasonEntry) => {
       if (entry._id === anime._id) return;
-      setLoading(true);
+      const load = startLoad();
       if (entry.cover_image) setCoverOverride(entry.cover_image);
       try {
         const record = await fetchAnimeDetail(entry._id);
@@ -169,17 +189,18 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
           setCoverOverride(null);
           return;
         }
+        shownIdRef.current = record._id;
         setAnime((prev) => ({ ...record, seasons: prev.seasons }));
         setCoverOverride(null);
         const list = usableEpisodes(await fetchEpisodes(entry._id));
-        if (mounted.current) setEpisodes(list);
+        storeEpisodes(record._id, list);
       } catch (failure) {
         logError('[handleSeasonSelect] Error:', failure);
       } finally {
-        if (mounted.current) setLoading(false);
+        finishLoad(load);
       }
     },
-    [anime._id],
+    [anime._id, finishLoad, startLoad, storeEpisodes],
   );
 
   const handleFixAnilist = useCallback(async () => {
