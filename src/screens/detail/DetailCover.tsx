@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { RoundIconButton } from '../../app/components/RoundIconButton';
 
 import { COLORS, SPACING } from '../../app/theme';
 
@@ -40,16 +42,14 @@ export function DetailCover({ coverImage, onBack }: Props) {
         </View>
       )}
       <LinearGradient colors={COVER_FADE} locations={COVER_FADE_STOPS} style={StyleSheet.absoluteFill} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Geri"
+      <RoundIconButton
+        icon="arrow-back"
+        label="Geri"
         onPress={onBack}
-        hitSlop={8}
+        size={42}
         style={styles.back}
         testID="detail-back"
-      >
-        <Ionicons name="arrow-back" size={22} color={COLORS.textPrimary} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -61,11 +61,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 50,
     left: SPACING.lg,
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
 });

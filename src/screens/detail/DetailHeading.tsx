@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RoundIconButton } from '../../app/components/RoundIconButton';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { AIRING_TINT, FAVORITE_RED } from './detailColors';
 
@@ -49,22 +50,17 @@ export function TitleLine({
           </>
         )}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Favori"
-        aria-selected={favorite}
-        aria-disabled={favoriteBusy}
-        disabled={favoriteBusy}
+      <RoundIconButton
+        icon={favorite ? 'heart' : 'heart-outline'}
+        label="Favori"
         onPress={onToggleFavorite}
+        size={40}
+        iconColor={favorite ? FAVORITE_RED : COLORS.textSecondary}
+        selected={favorite}
+        disabled={favoriteBusy}
         style={styles.heart}
         testID="detail-heart"
-      >
-        <Ionicons
-          name={favorite ? 'heart' : 'heart-outline'}
-          size={22}
-          color={favorite ? FAVORITE_RED : COLORS.textSecondary}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -156,14 +152,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   repairText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.semibold },
-  heart: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.bgElevated,
-  },
+  heart: { backgroundColor: COLORS.bgElevated },
   meta: {
     flexDirection: 'row',
     flexWrap: 'wrap',

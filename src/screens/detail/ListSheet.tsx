@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { RoundIconButton } from '../../app/components/RoundIconButton';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { CustomList } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../home/animation';
@@ -49,16 +50,14 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
             <Text style={styles.title} accessibilityRole="header">
               Listeye Ekle
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Kapat"
+            <RoundIconButton
+              icon="close"
+              label="Kapat"
               onPress={onClose}
-              hitSlop={8}
+              size={36}
               style={styles.close}
               testID="list-sheet-close"
-            >
-              <Ionicons name="close" size={22} color={COLORS.textPrimary} />
-            </Pressable>
+            />
           </View>
           {lists.length === 0 ? (
             <Text style={styles.empty}>
@@ -117,14 +116,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.lg },
   title: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.bgElevated,
-  },
+  close: { backgroundColor: COLORS.bgElevated },
   empty: {
     color: COLORS.textSecondary,
     fontSize: FONT_SIZES.body,
