@@ -9,6 +9,7 @@ import { signInBrowser } from './harness/session';
 // with a long synopsis; Sessiz Fener has no synopsis; Yarının Öncüleri has no episodes yet.
 const KAGEROU_1 = stableId('kagerou-kishi');
 const KAGEROU_2 = stableId('kagerou-kishi-2-sezon');
+const KAGEROU_3 = stableId('kagerou-kishi-sezon-3');
 const KAGEROU_FILM = stableId('kagerou-kishi-film-gece-yarisi');
 const CARAVAN = stableId('hoshi-no-kyaraban-film');
 const SILENT = stableId('shizuka-na-toudai');
@@ -92,6 +93,11 @@ test.describe('anime detail, signed in', () => {
     expect(await coverSource(page)).toContain('kagerou-kishi.png');
     const seasonOneRows = await screen.locator('[data-testid^="episode-row-"]').count();
     expect(seasonOneRows).toBeGreaterThan(0);
+    await expect(screen.getByTestId('status-plain')).toHaveText('Tamamlandı');
+    await screen.getByTestId(`season-tab-${KAGEROU_3}`).click();
+    await expect(screen.getByTestId('status-airing')).toHaveText('Devam Ediyor');
+    await screen.getByTestId('detail-meta').scrollIntoViewIfNeeded();
+    await shot(page, 'detail-airing-season');
     await screen.getByTestId(`season-tab-${KAGEROU_FILM}`).click();
     await expect(screen.getByText('1 bölüm', { exact: true })).toBeVisible();
     await screen.getByTestId(`season-tab-${KAGEROU_2}`).click();

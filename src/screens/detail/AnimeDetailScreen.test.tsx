@@ -301,6 +301,29 @@ describe('favourite and lists', () => {
     expect(toggleFavorite).toHaveBeenCalledWith('s1');
   });
 
+  test('the marks are read again on sign-in and kept on sign-out; a failed profile read keeps them', async () => {
+    profileMock.mockResolvedValue({ success: true, favorites: [{ _id: 's1' }] });
+    const props = screenProps('AnimeDetail', { anime: season('s1') });
+    const tree = (user: User | null) => (
+      <AlertProvider>
+        <WithUser user={user}>
+          <AnimeDetailScreen navigation={props.navigation} route={props.route} />
+        </WithUser>
+      </AlertProvider>
+    );
+    const view = render(tree(null));
+    await screen.findByText('Başlangıç');
+    expect(profileMock).not.toHaveBeenCalled();
+    view.rerender(tree(TEST_USER));
+    await waitFor(() => expect(screen.getByTestId('detail-heart')).toBeSelected());
+    view.rerender(tree(null));
+    expect(screen.getByTestId('detail-heart')).toBeSelected();
+    profileMock.mockResolvedValue(null);
+    view.rerender(tree({ ...TEST_USER, _id: 'u2' }));
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('detail-heart')).toBeSelected();
+  });
+
   test('the sheet marks lists holding the anime and stays open while a row toggles', async () => {
     profileMock.mockResolvedValue({
       success: true,
