@@ -83,11 +83,11 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     };
   }, []);
 
-  // loadData: first show only; the detail request comes first, then the episodes.
+  // First show only; the detail request comes first, then the episodes.
   useEffect(() => {
     const start = initialRef.current;
     const load = newestLoad.current;
-    (async () => {
+    const loadData = async () => {
       try {
         let shown = start;
         if (needsDetail(start) && start._id) {
@@ -106,16 +106,17 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
       } finally {
         finishLoad(load);
       }
-    })();
+    };
+    loadData();
   }, [finishLoad, storeEpisodes]);
 
-  // checkUserData: again whenever the user or the shown id changes. Signing out keeps the last marks; a
-  // reply that arrives after the id has moved on is about another season and is dropped.
+  // Again whenever the user or the shown id changes. Signing out keeps the last marks; a reply that
+  // arrives after the id has moved on is about another season and is dropped.
   const shownId = anime._id;
   useEffect(() => {
     if (!user || !shownId) return;
     let current = true;
-    (async () => {
+    const checkUserData = async () => {
       try {
         const profile = await getProfileData();
         if (!profile || !current || !mounted.current) return;
@@ -126,7 +127,8 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
       } catch (failure) {
         logError('[AnimeDetail] Error:', failure);
       }
-    })();
+    };
+    checkUserData();
     return () => {
       current = false;
     };
