@@ -52,6 +52,18 @@ async function openFromHome(page: Page, section: string, animeId: string): Promi
   await expect(detail(page).getByTestId('detail-episodes-loading')).toBeHidden();
 }
 
+/**
+ * The resolver opened for one episode: its placeholder while it is not built, else its first request,
+ * the video address of exactly that anime and episode.
+ */
+async function expectResolverFor(page: Page, animeId: string, episode: number, start: () => Promise<void>) {
+  const request = page.waitForRequest((r) =>
+    r.url().includes(`/animes/${animeId}/episodes/${episode}/video-url`),
+  );
+  await start();
+  await Promise.any([expect(page.getByText('Resolve', { exact: true })).toBeVisible(), request]);
+}
+
 async function coverSource(page: Page): Promise<string> {
   return (await detail(page).getByTestId('detail-cover').locator('img').first().getAttribute('src')) ?? '';
 }
@@ -118,13 +130,11 @@ test.describe('anime detail, signed in', () => {
     await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-selected', 'false');
 
     // An episode row records the start on the backend and opens the resolver.
-    await detail(page).getByTestId('episode-row-3').click();
-    await expect(page.getByText('Resolve', { exact: true })).toBeVisible();
+    await expectResolverFor(page, KAGEROU_2, 3, () => detail(page).getByTestId('episode-row-3').click());
+    // (the position is not checked: once the watch screen plays, it saves its own)
     await expect
-      .poll(async () =>
-        (await profileOf(user)).watchHistory.map((h) => [idOf(h.anime), h.episode, h.currentTime]),
-      )
-      .toContainEqual([KAGEROU_2, 3, 0]);
+      .poll(async () => (await profileOf(user)).watchHistory.map((h) => [idOf(h.anime), h.episode]))
+      .toContainEqual([KAGEROU_2, 3]);
   });
 
   test('the list sheet marks and unmarks a list made through the backend', async ({ page }) => {
@@ -170,8 +180,9 @@ test.describe('anime detail, signed in', () => {
     await expect(screen.getByText('0 bölüm', { exact: true })).toBeVisible();
     await screen.getByTestId('detail-episodes').scrollIntoViewIfNeeded();
     await shot(page, 'detail-no-episodes');
-    await screen.getByRole('button', { name: 'İzlemeye Başla' }).click();
-    await expect(page.getByText('Resolve', { exact: true })).toBeVisible();
+    await expectResolverFor(page, NO_EPISODES, 1, () =>
+      screen.getByRole('button', { name: 'İzlemeye Başla' }).click(),
+    );
   });
 });
 
