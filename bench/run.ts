@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server';
+import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
@@ -133,6 +134,7 @@ async function main() {
       ),
     );
     await benchSearch(browser, backend.url, web.url);
+    reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));
