@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { api, latestCode, signUpUser, uniqueEmail, type TestUser } from './harness/backend';
-import { alertTitled, expect, preAcceptGuest, screenOf, shot, signInBrowser, test } from './harness/fixtures';
+import { alertTitled, expect, preAcceptGuest, screenOf, shot, test } from './harness/fixtures';
+import { signInBrowser } from './harness/session';
 
 const settings = (page: Page) => page.getByTestId('account-settings-screen').last();
 const profile = (page: Page) => page.getByTestId('profile-screen').last();

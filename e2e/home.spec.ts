@@ -3,15 +3,8 @@ import type { Page, Request } from '@playwright/test';
 import type { EnrichedAnime } from '../src/core/types';
 import { getComparisonKey } from '../src/screens/home/compose';
 import { api, backendUrl, signUpUser } from './harness/backend';
-import {
-  alertTitled,
-  expect,
-  expectOpened,
-  preAcceptGuest,
-  shot,
-  signInBrowser,
-  test,
-} from './harness/fixtures';
+import { alertTitled, expect, preAcceptGuest, shot, test } from './harness/fixtures';
+import { signInBrowser } from './harness/session';
 
 const OPTIONAL_TITLE = 'Yeni Sürüm Mevcut 🚀';
 const MANDATORY_TITLE = 'Zorunlu Güncelleme ⚠️';
@@ -59,6 +52,12 @@ async function renderedIds(page: Page, testId: string): Promise<string[]> {
     }
     return [...seen];
   });
+}
+
+/** The route opened: its placeholder while the real screen is not there yet, else the given sign of it. */
+async function expectOpened(page: Page, route: string, real: Promise<unknown> | null = null) {
+  const placeholder = expect(page.getByText(route, { exact: true })).toBeVisible();
+  await (real ? Promise.any([placeholder, real]) : placeholder);
 }
 
 test.describe('home screen on a small phone', () => {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { api, backendUrl, signUpUser, type TestUser } from './harness/backend';
-import { expect, expectOpened, shot, signInBrowser, test } from './harness/fixtures';
+import { expect, shot, test } from './harness/fixtures';
+import { signInBrowser } from './harness/session';
 
 interface InboxReply {
   data: { _id: string; isRead: boolean }[];
@@ -51,9 +52,10 @@ test('a published episode is unread on the bell and in the inbox; a tap opens it
 
   const marked = page.waitForResponse((r) => r.url().endsWith(`/notifications/${entry._id}/read`));
   await card.click();
-  await expectOpened(page, 'AnimeDetail');
+  const detail = page.getByTestId('anime-detail-screen').last();
+  await expect(detail).toBeVisible();
   await marked;
-  await page.getByTestId('back-button').last().click();
+  await detail.getByRole('button', { name: 'Geri' }).click();
   await expect(card.getByTestId('notification-unread-dot')).toHaveCount(0);
   expect((await backendInbox(user)).data[0].isRead).toBe(true);
 

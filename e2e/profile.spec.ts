@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { api, signUpUser, type TestUser } from './harness/backend';
-import { expect, shot, signInBrowser, test } from './harness/fixtures';
+import { expect, shot, test } from './harness/fixtures';
+import { signInBrowser } from './harness/session';
 
 interface ProfileReply {
   customLists: { _id: string; name: string; notificationsEnabled: boolean; animes: unknown[] }[];
@@ -30,7 +31,7 @@ test('a list is created in the dialog, filled, switched and deleted; the profile
   page,
 }) => {
   const user = await signUpUser({ verified: true, tag: 'lists' });
-  const [favourite, watched, listed] = await recentIds(3);
+  const [favourite, watched] = await recentIds(2);
   await api('POST', '/profile/favorite', { animeId: favourite }, user.token);
   await api('POST', '/profile/history', { animeId: watched, episode: 2, currentTime: 754 }, user.token);
   await signInBrowser(page, user);
@@ -50,11 +51,24 @@ test('a list is created in the dialog, filled, switched and deleted; the profile
   await expect(profile(page).getByText('Hafta Sonu')).toBeVisible();
   await expect(profile(page).getByText('Bu liste boş.')).toBeVisible();
 
-  // The detail screen is not built yet, so the anime goes into the list the way that screen will send it.
-  const listId = (await backendProfile(user)).customLists[0]._id;
-  await api('POST', '/profile/lists/anime', { listId, animeId: listed }, user.token);
+  // From a favourite card to its detail page, and into the new list from there.
+  await profile(page).getByTestId('profile-favorites').getByRole('button').first().click();
+  const detail = page.getByTestId('anime-detail-screen').last();
+  await detail.getByTestId('detail-lists').click();
+  const sheet = page.getByTestId('list-sheet');
+  await sheet.getByRole('checkbox', { name: 'Hafta Sonu' }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'Hafta Sonu' })).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByRole('button', { name: 'Kapat' }).click();
+  await detail.getByRole('button', { name: 'Geri' }).click();
+  const [list] = (await backendProfile(user)).customLists;
+  expect(
+    list.animes.map((entry) => (typeof entry === 'string' ? entry : (entry as { _id: string })._id)),
+  ).toEqual([favourite]);
+
+  // The profile reloads only on a change of the user record, so it is opened anew to show the list.
   await profile(page).getByRole('button', { name: 'Geri' }).click();
   await openProfile(page);
+  const listId = list._id;
   const block = profile(page).getByTestId(`custom-list-${listId}`);
   await expect(block.getByText('Bu liste boş.')).toBeHidden();
   await expect(block.getByRole('button')).toHaveCount(2); // the trash and one anime card

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { webUrl, type TestUser } from './backend';
+import { webUrl } from './backend';
 
 export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
 
@@ -52,23 +52,6 @@ export function loginButton(page: Page) {
 export async function openLogin(page: Page): Promise<void> {
   await page.getByTestId('header-profile').click();
   await expect(page.getByText('Tekrar Hoş Geldin!')).toBeVisible();
-}
-
-/** Starts the app signed in as `user`, with the legal texts already accepted for that account. */
-export async function signInBrowser(page: Page, user: TestUser): Promise<void> {
-  await page.addInitScript(
-    ({ token, id }) => {
-      localStorage.setItem('secure.userToken', token);
-      localStorage.setItem(`hasAcceptedLegal_${id}`, 'true');
-    },
-    { token: user.token ?? '', id: user.id ?? '' },
-  );
-}
-
-/** The route opened: its placeholder while the real screen is not there yet, else the given sign of it. */
-export async function expectOpened(page: Page, route: string, real: Promise<unknown> | null = null) {
-  const placeholder = expect(page.getByText(route, { exact: true })).toBeVisible();
-  await (real ? Promise.any([placeholder, real]) : placeholder);
 }
 
 export const test = base.extend({
