@@ -89,3 +89,20 @@ test('an empty inbox shows its notice; marking all still answers', async ({ page
   expect((await allMarked).ok()).toBe(true);
   await shot(page, 'inbox-empty');
 });
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a card with a long message fits 360 x 640', async ({ page }) => {
+    const user = await signUpUser({ verified: true, tag: 'smallinbox' });
+    const recent = await api<{ data: { _id: string }[] }>('GET', '/animes/recent?limit=1');
+    await api('POST', '/profile/favorite', { animeId: recent.data[0]._id }, user.token);
+    await publishEpisode(recent.data[0]._id);
+    await signInBrowser(page, user);
+    await page.goto('/');
+    await openInbox(page);
+    await expect(unreadDots(page)).toBeInViewport();
+    await expect(inbox(page).getByRole('button', { name: 'Tümünü okundu işaretle' })).toBeInViewport();
+    await shot(page, 'inbox-small');
+  });
+});
