@@ -18,7 +18,10 @@ export function NotificationCard({ entry, onPress }: Props) {
     <Pressable
       onPress={() => onPress(entry)}
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
+      // One label for the whole card, so a screen reader also says which ones are new.
+      accessibilityLabel={[unread ? 'Okunmadı' : null, entry.title, entry.message, time || null]
+        .filter(Boolean)
+        .join(', ')}
       testID={`notification-${entry._id}`}
       style={({ pressed }) => [styles.card, unread ? styles.unread : styles.read, pressed && styles.pressed]}
     >
@@ -38,9 +41,7 @@ export function NotificationCard({ entry, onPress }: Props) {
         </Text>
         {time ? <Text style={styles.time}>{time}</Text> : null}
       </View>
-      {unread ? (
-        <View style={styles.dot} accessibilityLabel="Okunmadı" testID="notification-unread-dot" />
-      ) : null}
+      {unread ? <View style={styles.dot} testID="notification-unread-dot" /> : null}
     </Pressable>
   );
 }

@@ -67,14 +67,14 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-async function showProfile(user: User | null = PROFILE_USER) {
+async function showProfile(user: User | null = PROFILE_USER, waitForData = true) {
   const props = screenProps('Profile');
   render(
     <FakeSession initialUser={user}>
       <ProfileScreen navigation={props.navigation} route={props.route} />
     </FakeSession>,
   );
-  if (user) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
+  if (user && waitForData) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
   return props.nav;
 }
 
@@ -119,6 +119,23 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('ilker')).toBeTruthy();
     expect(screen.getByText('I')).toBeTruthy(); // locale-independent capital of "i", not "İ"
     expect(screen.getByText('Nebulora v1.0.0')).toBeTruthy();
+  });
+
+  test('a profile of the wrong shape shows the empty sections and crashes nothing', async () => {
+    profileMock.mockResolvedValue({
+      success: true,
+      favorites: 'f1',
+      watchHistory: { h1: 1 },
+      customLists: [null, 7, { name: 'kimliksiz' }],
+      notifyOnFavorites: 'hayır',
+      avatar: 42,
+    } as unknown as ProfileData);
+    await showProfile(PROFILE_USER, false);
+    expect(await screen.findByText('Henüz bir geçmiş bulunmuyor.')).toBeTruthy();
+    expect(screen.getByText('Listeniz boş.')).toBeTruthy();
+    expect(screen.getByText('Henüz özel liste oluşturmadınız.')).toBeTruthy();
+    expect(switchOn(FAVOURITES)).toBe(true);
+    expect(screen.getByText('I')).toBeTruthy();
   });
 
   test.each([
