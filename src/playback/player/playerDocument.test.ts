@@ -74,7 +74,7 @@ describe('generatePlayerHtml', () => {
     }
     expect(html).toContain('00:00 / 00:00');
     expect(html).toContain('Yükleniyor...');
-    expect(Buffer.byteLength(html, 'utf8')).toBeLessThanOrEqual(450 * 1024);
+    expect(Buffer.byteLength(html, 'utf8')).toBeLessThanOrEqual(450_000);
   });
 
   test('the page script itself could not end its element early', () => {
