@@ -164,7 +164,7 @@ test('clarity on picks the highest level and filters the picture; off restores "
   expect(filter).toMatch(
     /^url\(.*#clarity-sharpen"?\) contrast\(1\.2\) saturate\(1\.35\) brightness\(1\.01\)$/,
   );
-  await page.mouse.click(BACKGROUND.x, BACKGROUND.y);
+  if (!(await controlsShown(page))) await page.mouse.click(BACKGROUND.x, BACKGROUND.y);
   await shot(page, 'player-clarity');
 
   await runCommand(page, 'toggleUltraClarity', 'false');
@@ -303,6 +303,12 @@ test('the progress bar: a tap seeks to its point, a drag shows knob and tooltip 
   await page.mouse.up();
   await expect(page.locator('#progress-knob')).toBeHidden();
   await expect(page.locator('#progress-tooltip')).toBeHidden();
+
+  // a jump back to under a second is reported at once
+  await page.mouse.click(bar.x + 1, y);
+  await expect
+    .poll(async () => (await messagesOfType(page, 'timeupdate')).at(-1)?.currentTime as number)
+    .toBeLessThan(1);
 });
 
 test('time, quality and speed labels through the page’s own code', async ({ page }) => {

@@ -6,37 +6,37 @@
 (function () {
   'use strict';
 
-  let HIDE_DELAY_MS = 3000;
-  let DOUBLE_TAP_MS = 300;
-  let TOOLTIP_MS = 1000;
-  let SEEK_STEP_S = 10;
-  let MIB = 1024 * 1024;
+  const HIDE_DELAY_MS = 3000;
+  const DOUBLE_TAP_MS = 300;
+  const TOOLTIP_MS = 1000;
+  const SEEK_STEP_S = 10;
+  const MIB = 1024 * 1024;
   // Kept finite in both modes: with the clarity buffers current Chromium reports a full buffer as an
   // append error that this hls.js version does not recover from.
-  let BACK_BUFFER_S = 90;
+  const BACK_BUFFER_S = 90;
 
-  let data = window.NEBULORA_PLAYER || {};
-  let videoUrl = typeof data.videoUrl === 'string' ? data.videoUrl : '';
-  let isMp4 = data.isMp4 === true;
+  const data = window.NEBULORA_PLAYER || {};
+  const videoUrl = typeof data.videoUrl === 'string' ? data.videoUrl : '';
+  const isMp4 = data.isMp4 === true;
   let clarity = data.isUltraClarityEnabled === true;
-  let startAt = positiveNumber(data.startAt);
-  let icons = data.icons || {};
+  const startAt = positiveNumber(data.startAt);
+  const icons = data.icons || {};
 
-  let video = document.getElementById('video');
-  let tapLayer = document.getElementById('tap-layer');
-  let controls = document.getElementById('controls');
-  let loading = document.getElementById('loading');
-  let settingsButton = document.getElementById('settings-button');
-  let fullscreenButton = document.getElementById('fullscreen-button');
-  let rewindButton = document.getElementById('rewind-button');
-  let playButton = document.getElementById('play-button');
-  let forwardButton = document.getElementById('forward-button');
-  let timeLabel = document.getElementById('time');
-  let progress = document.getElementById('progress');
-  let bufferedBar = document.getElementById('progress-buffered');
-  let playedBar = document.getElementById('progress-played');
-  let knob = document.getElementById('progress-knob');
-  let tooltip = document.getElementById('progress-tooltip');
+  const video = document.getElementById('video');
+  const tapLayer = document.getElementById('tap-layer');
+  const controls = document.getElementById('controls');
+  const loading = document.getElementById('loading');
+  const settingsButton = document.getElementById('settings-button');
+  const fullscreenButton = document.getElementById('fullscreen-button');
+  const rewindButton = document.getElementById('rewind-button');
+  const playButton = document.getElementById('play-button');
+  const forwardButton = document.getElementById('forward-button');
+  const timeLabel = document.getElementById('time');
+  const progress = document.getElementById('progress');
+  const bufferedBar = document.getElementById('progress-buffered');
+  const playedBar = document.getElementById('progress-played');
+  const knob = document.getElementById('progress-knob');
+  const tooltip = document.getElementById('progress-tooltip');
 
   let started = false;
   let isFullscreen = false;
@@ -59,10 +59,10 @@
 
   function formatTime(seconds) {
     if (typeof seconds !== 'number' || !isFinite(seconds)) return '00:00';
-    let total = Math.floor(Math.max(0, seconds));
-    let hours = Math.floor(total / 3600);
-    let minutes = Math.floor((total % 3600) / 60);
-    let rest = total % 60;
+    const total = Math.floor(Math.max(0, seconds));
+    const hours = Math.floor(total / 3600);
+    const minutes = Math.floor((total % 3600) / 60);
+    const rest = total % 60;
     return (hours > 0 ? two(hours) + ':' : '') + two(minutes) + ':' + two(rest);
   }
 
@@ -79,7 +79,7 @@
   // ---- messages to the app ----
 
   function post(message) {
-    let bridge = window.ReactNativeWebView;
+    const bridge = window.ReactNativeWebView;
     if (!bridge || typeof bridge.postMessage !== 'function') return;
     try {
       bridge.postMessage(JSON.stringify(message));
@@ -89,7 +89,7 @@
   }
 
   function reportQuality(index) {
-    let level = hls && index >= 0 ? hls.levels[index] : null;
+    const level = hls && index >= 0 ? hls.levels[index] : null;
     post({ type: 'qualitySelected', index: index, label: qualityLabel(index, level && level.height) });
   }
 
@@ -149,7 +149,7 @@
   }
 
   function duration() {
-    let d = video.duration;
+    const d = video.duration;
     return typeof d === 'number' && isFinite(d) && d > 0 ? d : 0;
   }
 
@@ -168,7 +168,7 @@
   }
 
   function setIcon(element, name) {
-    let slot = element.querySelector('.icon');
+    const slot = element.querySelector('.icon');
     if (slot && typeof icons[name] === 'string') slot.innerHTML = icons[name];
   }
 
@@ -188,8 +188,8 @@
   // ---- background taps ----
 
   function onBackgroundTap() {
-    let now = Date.now();
-    let sincePrevious = now - lastTapTime;
+    const now = Date.now();
+    const sincePrevious = now - lastTapTime;
     lastTapTime = now;
     if (sincePrevious > 0 && sincePrevious < DOUBLE_TAP_MS) {
       toggleFullscreen();
@@ -203,17 +203,17 @@
   // ---- position and progress ----
 
   function setPlayedFraction(fraction) {
-    let percent = fraction * 100 + '%';
+    const percent = fraction * 100 + '%';
     playedBar.style.width = percent;
     knob.style.left = percent;
   }
 
   function onTimeUpdate() {
-    let time = video.currentTime;
-    let total = duration();
+    const time = video.currentTime;
+    const total = duration();
     timeLabel.textContent = formatTime(time) + ' / ' + formatTime(video.duration);
     if (total > 0) {
-      let percent = (time / total) * 100 + '%';
+      const percent = (time / total) * 100 + '%';
       playedBar.style.width = percent;
       if (!seeking) knob.style.left = percent;
     }
@@ -224,8 +224,8 @@
   }
 
   function onBufferProgress() {
-    let total = duration();
-    let ranges = video.buffered;
+    const total = duration();
+    const ranges = video.buffered;
     if (total > 0 && ranges && ranges.length > 0) {
       bufferedBar.style.width = (ranges.end(ranges.length - 1) / total) * 100 + '%';
     }
@@ -234,18 +234,18 @@
   // ---- seeking on the progress bar ----
 
   function barFraction(clientX) {
-    let box = progress.getBoundingClientRect();
+    const box = progress.getBoundingClientRect();
     if (box.width <= 0) return 0;
     return Math.min(1, Math.max(0, (clientX - box.left) / box.width));
   }
 
   function showTooltip(fraction) {
-    let box = progress.getBoundingClientRect();
+    const box = progress.getBoundingClientRect();
     tooltip.textContent = formatTime(fraction * duration());
     tooltip.classList.add('visible');
     // keep the whole tooltip inside the bar
-    let half = tooltip.offsetWidth / 2;
-    let x = Math.min(box.width - half, Math.max(half, fraction * box.width));
+    const half = tooltip.offsetWidth / 2;
+    const x = Math.min(box.width - half, Math.max(half, fraction * box.width));
     tooltip.style.left = x + 'px';
   }
 
@@ -333,7 +333,7 @@
   }
 
   function hlsSettings() {
-    let common = { backBufferLength: BACK_BUFFER_S };
+    const common = { backBufferLength: BACK_BUFFER_S };
     if (clarity) {
       common.maxMaxBufferLength = 180;
       common.maxBufferLength = 60;
@@ -353,8 +353,8 @@
   function playWithHls() {
     hls = new Hls(hlsSettings());
     hls.on(Hls.Events.MANIFEST_PARSED, function () {
-      let levels = hls.levels.map(function (level, index) {
-        let entry = { index: index };
+      const levels = hls.levels.map(function (level, index) {
+        const entry = { index: index };
         if (typeof level.height === 'number' && level.height > 0) entry.height = level.height;
         return entry;
       });
@@ -399,7 +399,7 @@
 
   window.selectQuality = function (index) {
     if (!hls || typeof index !== 'number' || Math.floor(index) !== index) return;
-    let count = hls.levels ? hls.levels.length : 0;
+    const count = hls.levels ? hls.levels.length : 0;
     if (index < -1 || index >= count) return;
     selectLevel(index);
   };
@@ -422,7 +422,7 @@
     if (!hls) return;
     configureBuffers(hls.config);
     hls.capLevelToPlayerSize = !clarity;
-    let count = hls.levels ? hls.levels.length : 0;
+    const count = hls.levels ? hls.levels.length : 0;
     selectLevel(clarity && count > 0 ? count - 1 : -1);
   };
 
