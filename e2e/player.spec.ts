@@ -184,6 +184,25 @@ test('a page built with clarity on starts on the highest level with the filtered
   expect((await videoState(page)).filter).toContain('contrast(1.2)');
 });
 
+test('clarity switched on before the playlist is parsed leaves the quality at "Otomatik"', async ({
+  page,
+}) => {
+  let releaseMaster = () => undefined as void;
+  const held = new Promise<void>((resolve) => (releaseMaster = resolve));
+  await page.route('**/streams/hls/master.m3u8', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await runCommand(page, 'toggleUltraClarity', 'true');
+  releaseMaster();
+  await expect.poll(() => messagesOfType(page, 'qualityLevels')).toHaveLength(1);
+  const chosen = await messagesOfType(page, 'qualitySelected');
+  expect(chosen.length).toBeGreaterThanOrEqual(2);
+  for (const message of chosen) expect(message).toMatchObject({ index: -1, label: 'Otomatik' });
+  expect((await videoState(page)).filter).toContain('contrast(1.2)');
+});
+
 test('background taps: 200 ms apart toggle full screen once, 400 ms apart toggle the controls twice', async ({
   page,
 }) => {

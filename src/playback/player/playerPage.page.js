@@ -18,7 +18,9 @@
   const data = window.NEBULORA_PLAYER || {};
   const videoUrl = typeof data.videoUrl === 'string' ? data.videoUrl : '';
   const isMp4 = data.isMp4 === true;
-  let clarity = data.isUltraClarityEnabled === true;
+  // the mode the page was built with decides the first level choice; later switches act at once
+  const startsInClarity = data.isUltraClarityEnabled === true;
+  let clarity = startsInClarity;
   const startAt = positiveNumber(data.startAt);
   const icons = data.icons || {};
 
@@ -359,7 +361,8 @@
         return entry;
       });
       post({ type: 'qualityLevels', levels: levels });
-      if (clarity && levels.length > 0) selectLevel(levels.length - 1);
+      // a switch to clarity before this point found no levels and chose automatic; it stays so
+      if (startsInClarity && levels.length > 0) selectLevel(levels.length - 1);
       else reportQuality(-1);
       reportSpeed(1);
       if (startAt > 0) video.currentTime = startAt;
