@@ -154,7 +154,7 @@ test('sub-page back keeps the sheet open; the next opening starts on the main pa
   render(<PlayerWithSettings />);
   openSheet();
   fireEvent.press(screen.getByText('Oynatma Hızı'));
-  fireEvent.press(screen.getByLabelText('Geri: Hız Seçin'));
+  fireEvent.press(screen.getByLabelText('Geri'));
   expect(screen.getByText('Oynatma Ayarları')).toBeTruthy();
   fireEvent.press(screen.getByText('Kalite'));
   fromPage({ type: 'backgroundClick' });

@@ -162,12 +162,7 @@ function MenuRow({ name, value, onPress, highlightValue = false, role = 'button'
 
 function SubPageHeader({ title, onBack }: { title: string; onBack: () => void }) {
   return (
-    <Pressable
-      style={styles.subHeader}
-      onPress={onBack}
-      accessibilityRole="button"
-      accessibilityLabel={`Geri: ${title}`}
-    >
+    <Pressable style={styles.subHeader} onPress={onBack} accessibilityRole="button" accessibilityLabel="Geri">
       <Ionicons name="chevron-back" size={22} color={COLORS.textPrimary} />
       <Text style={styles.subHeading}>{title}</Text>
     </Pressable>
