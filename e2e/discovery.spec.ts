@@ -220,7 +220,7 @@ test.describe('AI assistant', () => {
     await expect.poll(async () => (await field.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine);
     expect((await field.boundingBox())?.height).toBeLessThanOrEqual(110);
     await shot(page, 'ai-long-prompt');
-    await field.fill('Sessiz bir çay seremonisi');
+    await field.fill('Zürafalı bir çay seremonisi');
     await shot(page, 'ai-typed');
     await screen.getByRole('button', { name: 'Gönder' }).click();
     const dialog = alertTitled(page, 'Sonuç Yok');

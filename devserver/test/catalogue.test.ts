@@ -256,7 +256,7 @@ describe('version and recommendations', () => {
   });
 
   test('AI recommendation: an unmatched prompt gives an empty list, an empty one an error', async () => {
-    const quiet = await api(server, '/api/ai/recommend', { body: { prompt: 'Sessiz bir çay seremonisi' } });
+    const quiet = await api(server, '/api/ai/recommend', { body: { prompt: 'Zürafalı bir çay seremonisi' } });
     expect(quiet.json).toEqual({ success: true, data: [] });
     expect((await api(server, '/api/ai/recommend', { body: { prompt: 'zzzz qqqq' } })).json).toEqual({
       success: true,
