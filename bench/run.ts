@@ -11,6 +11,7 @@ import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+import { runPlayerBench } from './player';
 import { benchSearch } from './search';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
@@ -143,7 +144,9 @@ async function main() {
   }
 }
 
-main().catch((failure) => {
-  console.error('[bench] failed:', failure);
-  process.exitCode = 1;
-});
+main()
+  .then(runPlayerBench)
+  .catch((failure) => {
+    console.error('[bench] failed:', failure);
+    process.exitCode = 1;
+  });
