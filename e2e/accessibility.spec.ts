@@ -71,8 +71,8 @@ const SCREENS: ScreenEntry[] = [
 
 for (const entry of SCREENS) {
   test(`${entry.name}: every button, link and switch has a name`, async ({ page }) => {
+    if (!entry.withConsent) await preAcceptGuest(page);
     if (entry.signedIn) await signInBrowser(page, await a11yUser());
-    else if (!entry.withConsent) await preAcceptGuest(page);
     await page.goto(typeof entry.path === 'string' ? entry.path : await entry.path());
     if (entry.ready) await entry.ready(page);
     else await page.waitForLoadState('networkidle');
