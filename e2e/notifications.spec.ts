@@ -62,7 +62,8 @@ test('a published episode is unread on the bell and in the inbox; a tap opens it
   // Two more: the list now holds read and unread cards, and the bell counts the new ones.
   await publishEpisode(first);
   await publishEpisode(second);
-  await page.reload();
+  // A fresh start at Home (a reload now reopens the screen in the address bar).
+  await page.goto('/');
   await expect(page.getByTestId('header-unread-badge')).toHaveText('2');
   await openInbox(page);
   await expect(unreadDots(page)).toHaveCount(2);

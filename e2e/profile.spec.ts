@@ -79,7 +79,8 @@ test('a list is created in the dialog, filled, switched and deleted; the profile
   const switchedOn = page.waitForResponse((r) => r.url().endsWith(`/profile/lists/${listId}/notifications`));
   await listSwitch().click();
   await switchedOn;
-  await page.reload();
+  // A fresh start at Home (a reload now reopens the screen in the address bar).
+  await page.goto('/');
   await openProfile(page);
   await expect(listSwitch()).toBeChecked();
   expect((await backendProfile(user)).customLists[0].notificationsEnabled).toBe(true);
@@ -88,7 +89,8 @@ test('a list is created in the dialog, filled, switched and deleted; the profile
   await listSwitch().click();
   await switchedOff;
   await expect(listSwitch()).not.toBeChecked();
-  await page.reload();
+  // A fresh start at Home (a reload now reopens the screen in the address bar).
+  await page.goto('/');
   await openProfile(page);
   await expect(listSwitch()).not.toBeChecked();
   expect((await backendProfile(user)).customLists[0].notificationsEnabled).toBe(false);
