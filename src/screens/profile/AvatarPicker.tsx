@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSheetSlide } from '../../app/components/useSheetSlide';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { USE_NATIVE_DRIVER } from '../home/animation';
 import { AVATAR_LIST, type AvatarGroup } from './avatars';
 
 export const PICTURE_SIZE = 72;
@@ -38,13 +38,6 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
   const insets = useSafeAreaInsets();
   const [saving, setSaving] = useState<string | null>(null);
   const savingRef = useRef(false);
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [visible, slide]);
 
   const handleSelect = async (imageUrl: string) => {
     // One save at a time: a second tap while the first is on its way would race it.
@@ -60,7 +53,7 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
   };
 
   const sheetHeight = height * 0.8;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+  const translateY = useSheetSlide(visible, sheetHeight);
 
   return (
     <Modal
