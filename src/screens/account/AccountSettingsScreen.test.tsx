@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AlertProvider } from '../../app/alert';
 import { updateEmail, updateName } from '../../core/backendClient';
 import type { ApiEnvelope } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { screenProps } from '../../../test/fakes/navigation';
 import { FakeSession, PROFILE_USER, resetSessionControl, sessionControl } from '../profile/testSession';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
@@ -43,12 +44,6 @@ const emailField = () => screen.getByLabelText('E-posta Adresi');
 const dialog = (title: string) => screen.getByLabelText(title);
 const pressIn = (title: string, button: string) =>
   act(async () => fireEvent.press(within(dialog(title)).getByText(button)));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('name change', () => {
   test('fields start from the user; only spaces are refused locally and nothing is sent', async () => {

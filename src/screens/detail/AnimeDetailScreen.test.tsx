@@ -13,6 +13,7 @@ import {
 } from '../../core/backendClient';
 import { getProfileData } from '../../core/profileData';
 import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { screenProps } from '../../../test/fakes/navigation';
 import { makeAnime, TEST_USER, WithUser } from '../home/testKit';
 import { AnimeDetailScreen } from './AnimeDetailScreen';
@@ -55,12 +56,6 @@ const EPISODES: EpisodeRecord[] = [
   { _id: 'e1', episode_number: 1, episode_title: 'Başlangıç', source_url: 'http://bolum.test/1' },
   { episode_number: 2 },
 ];
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function renderDetail(anime: { _id: string } & Record<string, unknown>, user: User | null = null) {
   const props = screenProps('AnimeDetail', { anime });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { searchAnimes } from '../../core/backendClient';
 import type { EnrichedAnime } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { SearchScreen } from './SearchScreen';
 import { makeAnime, renderScreen, TEST_USER } from './testKit';
 
@@ -36,12 +37,6 @@ async function settle(ms = 400) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-}
-
-function deferred() {
-  let resolve: (list: EnrichedAnime[]) => void = () => {};
-  const promise = new Promise<EnrichedAnime[]>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 describe('SearchScreen typing', () => {
@@ -84,7 +79,7 @@ describe('SearchScreen typing', () => {
   });
 
   test('clearing while a request runs shows the start state at once and drops the late answer', async () => {
-    const late = deferred();
+    const late = deferred<EnrichedAnime[]>();
     searchMock.mockReturnValue(late.promise);
     renderScreen(SearchScreen, 'Search');
     type('kag');
@@ -102,7 +97,7 @@ describe('SearchScreen typing', () => {
     ['before', ['old', 'current']],
     ['after', ['current', 'old']],
   ])('an answer for an older query arriving %s the newer one changes nothing', async (_when, order) => {
-    const answers = { old: deferred(), current: deferred() };
+    const answers = { old: deferred<EnrichedAnime[]>(), current: deferred<EnrichedAnime[]>() };
     searchMock.mockReturnValueOnce(answers.old.promise).mockReturnValueOnce(answers.current.promise);
     renderScreen(SearchScreen, 'Search');
     type('ka');

@@ -10,6 +10,7 @@ import {
 } from '../../core/backendClient';
 import { getProfileData } from '../../core/profileData';
 import type { ProfileData, User } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { screenProps } from '../../../test/fakes/navigation';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { AVATAR_LIST } from './avatars';
@@ -76,13 +77,6 @@ async function showProfile(user: User | null = PROFILE_USER, waitForData = true)
   );
   if (user && waitForData) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
   return props.nav;
-}
-
-/** A promise the test settles by hand, to order overlapping requests. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 /** Whether the switch with this name is on, as assistive technology reads it. */
