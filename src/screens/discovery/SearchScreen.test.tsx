@@ -4,8 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchAnimes } from '../../core/backendClient';
 import type { EnrichedAnime } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
+import { renderScreen } from '../../../test/fakes/renderScreen';
+import { makeAnime, TEST_USER } from '../home/testKit';
 import { SearchScreen } from './SearchScreen';
-import { makeAnime, renderScreen, TEST_USER } from './testKit';
 
 jest.mock('../../core/backendClient', () => ({ searchAnimes: jest.fn() }));
 jest.mock(
