@@ -1,12 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AlertProvider } from '../../app/alert';
 import { updateEmail, updateName } from '../../core/backendClient';
 import type { ApiEnvelope } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
-import { screenProps } from '../../../test/fakes/navigation';
-import { FakeSession, PROFILE_USER, resetSessionControl, sessionControl } from '../profile/testSession';
+import { PROFILE_USER, renderInSession, resetSessionControl, sessionControl } from '../profile/testSession';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
 jest.mock('../../core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
@@ -27,15 +25,7 @@ beforeEach(() => {
 });
 
 function showSettings() {
-  const props = screenProps('AccountSettings');
-  render(
-    <AlertProvider>
-      <FakeSession initialUser={USER}>
-        <AccountSettingsScreen navigation={props.navigation} route={props.route} />
-      </FakeSession>
-    </AlertProvider>,
-  );
-  return props.nav;
+  return renderInSession(AccountSettingsScreen, 'AccountSettings', USER);
 }
 
 const nameField = () => screen.getByLabelText('Görünen İsim');

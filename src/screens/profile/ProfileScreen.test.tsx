@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   createCustomList,
@@ -11,11 +11,10 @@ import {
 import { getProfileData } from '../../core/profileData';
 import type { ProfileData, User } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
-import { screenProps } from '../../../test/fakes/navigation';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { AVATAR_LIST } from './avatars';
 import { ProfileScreen } from './ProfileScreen';
-import { FakeSession, PROFILE_USER, resetSessionControl, sessionControl } from './testSession';
+import { PROFILE_USER, renderInSession, resetSessionControl, sessionControl } from './testSession';
 
 jest.mock('../../core/backendClient', () => ({
   createCustomList: jest.fn(),
@@ -69,14 +68,9 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 async function showProfile(user: User | null = PROFILE_USER, waitForData = true) {
-  const props = screenProps('Profile');
-  render(
-    <FakeSession initialUser={user}>
-      <ProfileScreen navigation={props.navigation} route={props.route} />
-    </FakeSession>,
-  );
+  const nav = renderInSession(ProfileScreen, 'Profile', user);
   if (user && waitForData) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
-  return props.nav;
+  return nav;
 }
 
 /** Whether the switch with this name is on, as assistive technology reads it. */
@@ -89,12 +83,7 @@ const favouritesSwitch = () => screen.getByLabelText(FAVOURITES);
 
 describe('ProfileScreen', () => {
   test('a guest sees only the back button and the notice, and nothing is fetched', () => {
-    const props = screenProps('Profile');
-    render(
-      <FakeSession initialUser={null}>
-        <ProfileScreen navigation={props.navigation} route={props.route} />
-      </FakeSession>,
-    );
+    renderInSession(ProfileScreen, 'Profile', null);
     expect(screen.getByText('Giriş yapmadınız.')).toBeTruthy();
     expect(screen.queryByText('Profilim')).toBeNull();
     expect(profileMock).not.toHaveBeenCalled();
