@@ -10,6 +10,7 @@ import { startDevServer } from '../devserver/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+import { benchResolve } from './resolve';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -139,7 +140,9 @@ async function main() {
   }
 }
 
-main().catch((failure) => {
-  console.error('[bench] failed:', failure);
-  process.exitCode = 1;
-});
+main()
+  .then(benchResolve)
+  .catch((failure) => {
+    console.error('[bench] failed:', failure);
+    process.exitCode = 1;
+  });

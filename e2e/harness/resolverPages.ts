@@ -39,14 +39,17 @@ export async function withResolverPageScript(
   await page.exposeBinding('__nbPost', ({ frame }, data: string) => {
     messages.push({ url: frame.url(), data });
   });
-  await page.addInitScript((delay: number) => {
-    const w = window as unknown as { ReactNativeWebView?: unknown; __nbPost: (d: string) => void };
-    const install = () => {
-      w.ReactNativeWebView = { postMessage: (data: string) => w.__nbPost(String(data)) };
-    };
-    if (delay > 0) setTimeout(install, delay);
-    else install();
-  }, options.bridgeDelayMs ?? 0);
+  // kept as text: a compiled function may carry helpers (tsx adds __name) that do not exist in the page
+  const delay = options.bridgeDelayMs ?? 0;
+  await page.addInitScript({
+    content: `(() => {
+      const install = () => {
+        window.ReactNativeWebView = { postMessage: (data) => window.__nbPost(String(data)) };
+      };
+      if (${delay} > 0) setTimeout(install, ${delay});
+      else install();
+    })();`,
+  });
   await page.addInitScript({ content: `if (window === window.top) {\n${PAGE_SCRIPT}\n}` });
   page.on('load', () => {
     page.evaluate(PAGE_SCRIPT).catch(() => undefined);

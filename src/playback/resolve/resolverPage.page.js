@@ -174,6 +174,24 @@
     // a check we cannot pass keeps the page here; the user can still cancel
   }
 
+  // Reports the stream as soon as the player puts it into the page; the polls stay as the fallback.
+  function revealWatch() {
+    if (typeof MutationObserver !== 'function') return;
+    const observer = new MutationObserver(
+      guarded(function () {
+        const stream = finished ? null : streamAddress();
+        if (finished || stream) observer.disconnect();
+        if (stream) resolve(stream);
+      }),
+    );
+    observer.observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['src', 'data-hls'],
+    });
+  }
+
   function waitForStream(pressesLeft, pollsLeft) {
     let stream = streamAddress();
     if (stream) return resolve(stream);
@@ -199,6 +217,7 @@
       log('Farklı kaynak açıldı: ' + location.hostname);
       if (stream) return resolve(stream);
       log('Oynat düğmesine tıklanıyor');
+      revealWatch();
       button.click();
       return later(waitForStream.bind(null, 1, PLAY_POLLS));
     }
