@@ -7,10 +7,13 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server';
+import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+import { runPlayerBench } from './player';
 import { benchResolve } from './resolve';
+import { benchSearch } from './search';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -132,6 +135,8 @@ async function main() {
         `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist}, warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist}`,
       ),
     );
+    await benchSearch(browser, backend.url, web.url);
+    reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));
@@ -141,6 +146,7 @@ async function main() {
 }
 
 main()
+  .then(runPlayerBench)
   .then(benchResolve)
   .catch((failure) => {
     console.error('[bench] failed:', failure);

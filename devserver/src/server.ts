@@ -18,6 +18,7 @@ import { registerPages, HOSTED_PREFIX } from './routes/pages';
 import { registerStatic } from './routes/static';
 import { registerDev } from './routes/dev';
 import { registerResolverInjection } from './routes/resolverInjection';
+import { registerFixtureStreams } from './streams';
 
 export interface DevServerOptions {
   /** 0 picks a free port */
@@ -131,6 +132,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerStatic(app, ctx);
   registerDev(app, ctx);
   registerResolverInjection(app, ctx);
+  registerFixtureStreams(app);
 
   try {
     await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });

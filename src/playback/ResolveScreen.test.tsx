@@ -21,6 +21,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@expo/vector-icons', () => require('../screens/home/testKit').iconStub);
+jest.mock('react-native-webview', () => require('../../test/fakes/webView').fakeWebView);
 
 const fetchMock = fetchEpisodeVideoUrl as jest.MockedFunction<typeof fetchEpisodeVideoUrl>;
 const cacheMock = cacheEpisodeVideoUrl as jest.MockedFunction<typeof cacheEpisodeVideoUrl>;
@@ -61,7 +62,7 @@ async function resolving() {
 }
 
 function webView() {
-  return screen.getByTestId('webview');
+  return screen.getByTestId('resolver-webview');
 }
 
 async function post(data: unknown, url = PAGE) {
@@ -83,7 +84,7 @@ describe('a cached address', () => {
     expect(fetchMock).toHaveBeenCalledWith('a1', 3);
     expect(nav.replace).toHaveBeenCalledWith('Watch', { ...PARAMS, videoUrl: playable, startAt: 0 });
     expect(cacheMock).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('resolver-webview')).toBeNull();
   });
 
   test('the start position is passed on as received', async () => {
@@ -142,7 +143,7 @@ describe('the error view', () => {
     await post(message(sent));
     expect(screen.getByText(text)).toBeTruthy();
     // entering the error view discards the web view and its page
-    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('resolver-webview')).toBeNull();
   });
 
   test('an app built without the web view module says so', () => {

@@ -33,6 +33,7 @@ export function ResolverWebView({ pageUrl, onPageMessage, shouldFollow }: Resolv
     <WebView
       source={source}
       style={styles.view}
+      testID="resolver-webview"
       // every address passes the whitelist and is decided by the filter: on Android an address that
       // fails the whitelist is handed to the system browser instead of being blocked
       originWhitelist={['*']}
