@@ -1,10 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { FixtureEpisode } from '../devserver/src/fixtureEpisodes';
-import { api, backendUrl } from './harness/backend';
+import { api, backendUrl, signUpUser } from './harness/backend';
 import { expect, preAcceptGuest, shot, test } from './harness/fixtures';
 import { episodeOf } from './harness/resolverPages';
 import { openRoute, stackRoutes } from './harness/routes';
+import { signInBrowser } from './harness/session';
 
 const NO_SOURCE = 'Bu bolum icin desteklenen bir kaynak bulunamadi.';
 const PLAYLIST = /^http:\/\/oynatici\.localhost:\d+\/hls\/[0-9a-f]{24}\/master\.m3u8$/;
@@ -52,33 +53,48 @@ function countEpisodePages(page: Page) {
   return () => count;
 }
 
-async function expectWatchOpened(page: Page, videoUrl: string | RegExp) {
+async function expectWatchOpened(page: Page, videoUrl: string | RegExp, below = ['Home']) {
   await expect(watchPlaceholder(page)).toBeVisible({ timeout: 20_000 });
   const routes = await stackRoutes(page);
   // the resolver replaced itself: back from the watch screen returns to where it was opened
-  expect(routes.map((r) => r.name)).toEqual(['Home', 'Watch']);
-  expect(routes[1].params?.videoUrl).toMatch(videoUrl);
-  expect(routes[1].params?.startAt).toBe(0);
+  expect(routes.map((r) => r.name)).toEqual([...below, 'Watch']);
+  expect(routes[below.length].params?.videoUrl).toMatch(videoUrl);
+  expect(routes[below.length].params?.startAt).toBe(0);
+}
+
+/** The detail screen of the episode's anime, and a tap on the episode's row there. */
+async function tapEpisodeOnDetail(page: Page, episode: FixtureEpisode) {
+  const detail = page.getByTestId('anime-detail-screen').last();
+  if ((await detail.count()) === 0) {
+    await openRoute(page, 'AnimeDetail', { anime: { _id: episode.animeId } });
+  }
+  await expect(detail.getByTestId('detail-episodes-loading')).toBeHidden();
+  const row = detail.getByTestId(`episode-row-${episode.episodeNumber}`);
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
 }
 
 test.describe('resolving an episode that is not cached', () => {
-  test('through the site player: checking, the overlay, the watch screen, and cached for the next open', async ({
+  test('from the detail screen through the site player: checking, the overlay, the watch screen, and cached for the next tap', async ({
     page,
   }) => {
     const episode = episodeOf('page-player', 2);
     expect((await cachedAddress(episode)).code).toBe('NOT_CACHED');
-    await startAtHome(page);
+    const user = await signUpUser({ verified: true, tag: 'resolve' });
+    await signInBrowser(page, user);
+    await page.goto('/');
+    await expect(page.getByTestId('home-header').first()).toBeVisible();
 
     const releaseCheck = await holdBack(page, '**/api/animes/*/episodes/*/video-url', 1500);
     const releasePlayer = await holdBack(page, '**/kaynak/*', 2500);
-    await openResolver(page, episode);
+    await tapEpisodeOnDetail(page, episode);
     await expect(resolver(page).getByText('Veritabanı kontrol ediliyor...')).toBeVisible();
     await shot(page, 'resolve-checking');
     await expect(resolver(page).getByText('Bölüm Yükleniyor...')).toBeVisible();
     // the player page holds its playlist back: the overlay waits at the "pressing play" stage
     await expect(resolver(page).getByText('%85')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'resolve-overlay');
-    await expectWatchOpened(page, PLAYLIST);
+    await expectWatchOpened(page, PLAYLIST, ['Home', 'AnimeDetail']);
     await releaseCheck();
     await releasePlayer();
 
@@ -86,12 +102,12 @@ test.describe('resolving an episode that is not cached', () => {
     expect(stored.success).toBe(true);
     expect(stored.videoUrl).toMatch(PLAYLIST);
 
-    // the next open takes the cached address and loads no episode page
+    // back lands on the detail screen; the next tap takes the cached address and loads no episode page
     const episodePages = countEpisodePages(page);
     await page.getByRole('button', { name: 'Geri' }).last().click();
-    await expect(page.getByTestId('home-header').first()).toBeVisible();
-    await openResolver(page, episode);
-    await expectWatchOpened(page, stored.videoUrl!);
+    await expect(page.getByTestId('anime-detail-screen').last()).toBeVisible();
+    await tapEpisodeOnDetail(page, episode);
+    await expectWatchOpened(page, stored.videoUrl!, ['Home', 'AnimeDetail']);
     expect(episodePages()).toBe(0);
   });
 

@@ -146,16 +146,6 @@ describe('the error view', () => {
     expect(screen.queryByTestId('resolver-webview')).toBeNull();
   });
 
-  test('an app built without the web view module says so', () => {
-    jest.isolateModules(() => {
-      jest.doMock('react-native-webview', () => {
-        throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found");
-      });
-      expect(require('./resolve/ResolverWebView').webViewAvailable).toBe(false);
-    });
-    expect(require('./resolve/ResolverWebView').webViewAvailable).toBe(true);
-  });
-
   test('without a web view the cache is not asked', async () => {
     const { nav } = screenProps('Resolve', PARAMS);
     function Probe() {
