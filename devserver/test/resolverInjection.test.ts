@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
 import { fixtureEpisodes } from '../src/fixtureEpisodes';
-import { PAGE_SCRIPT_FILE, withPageScript, withResolverFlag } from '../src/routes/resolverInjection';
+import { withWebTwinFlag } from '../../src/playback/resolve/webTwinFlag';
+import { PAGE_SCRIPT_FILE, withPageScript } from '../src/routes/resolverInjection';
 import { hostedRequest, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -16,7 +17,7 @@ const occurrences = (text: string, part: string) => text.split(part).length - 1;
 describe('fixture pages for the web build of the resolver', () => {
   test('a flagged page carries the bridge and the page script before and after its content', async () => {
     const episode = fixtureEpisodes('page-player')[0];
-    const page = await hostedRequest(server, 'bolum.localhost', withResolverFlag(episode.pagePath));
+    const page = await hostedRequest(server, 'bolum.localhost', withWebTwinFlag(episode.pagePath));
     expect(page.status).toBe(200);
     expect(occurrences(page.text, pageScript)).toBe(2);
     expect(page.text.indexOf('window.ReactNativeWebView=')).toBeLessThan(page.text.indexOf(pageScript));
@@ -38,7 +39,7 @@ describe('fixture pages for the web build of the resolver', () => {
 
   test('the check page keeps the flag, and its pass travels in the address', async () => {
     const episode = fixtureEpisodes('page-captcha')[0];
-    const gate = await hostedRequest(server, 'bolum.localhost', withResolverFlag(episode.pagePath));
+    const gate = await hostedRequest(server, 'bolum.localhost', withWebTwinFlag(episode.pagePath));
     expect(gate.status).toBe(302);
     const location = gate.header('location')!;
     expect(location).toMatch(/^\/challenge\?next=.*&nebuloraResolver=1$/);

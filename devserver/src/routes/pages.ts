@@ -4,7 +4,8 @@ import { stableId } from '../catalogue';
 import type { AnimeRow, EpisodeRow } from '../records';
 import { masterPlaylist, sendHlsFile, sendMp4 } from '../streams';
 import { escapeHtml } from '../text';
-import { isFlagged, withResolverFlag } from './resolverInjection';
+import { withWebTwinFlag } from '../../../src/playback/resolve/webTwinFlag';
+import { isFlagged } from './resolverInjection';
 
 /** Internal prefix under which the routes of each fixture host name live (see rewriteUrl). */
 export const HOSTED_PREFIX = '/__hosts';
@@ -70,7 +71,7 @@ export function registerPages(app: FastifyInstance, ctx: ServerContext): void {
     const target = typeof next === 'string' && /^\/izle\/[a-z0-9-]+\/bolum-[0-9]+$/.test(next) ? next : '/';
     // A page framed by another site (the web build's resolver) keeps no cookie of its own check, so
     // there the pass travels in the address.
-    const after = isFlagged(request) ? withResolverFlag(`${target}?${CAPTCHA_QUERY_PASS}`) : target;
+    const after = isFlagged(request) ? withWebTwinFlag(`${target}?${CAPTCHA_QUERY_PASS}`) : target;
     return html(
       reply,
       `<main class="challenge-page"><div id="captcha-box" class="captcha-container">

@@ -1,23 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { log } from '../../core/log';
+import { withWebTwinFlag } from './webTwinFlag';
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
 // The web build's stand-in for the resolver's web view. A browser cannot inject a script into a page of
 // another origin, so the development backend serves its fixture pages with the very same page script
-// already inside (before and after the content) when the address carries this flag; the script carries
-// the flag along when it moves the frame. The frame is sandboxed without pop-ups or top navigation, which
+// already inside (before and after the content) when the address carries its flag (webTwinFlag.ts);
+// the script carries the flag along when it moves the frame. The frame is sandboxed without pop-ups or top navigation, which
 // is all the filtering a parent page can do for a cross-origin frame; `shouldFollow` is therefore not
 // consulted here. Messages are taken only from this frame's own window, and the sender is its origin.
-export const WEB_TWIN_FLAG = 'nebuloraResolver';
-
 export const webViewAvailable = true;
-
-export function withWebTwinFlag(pageUrl: string): string {
-  const [beforeHash, hash] = pageUrl.split(/#(.*)/s, 2);
-  const joiner = beforeHash.includes('?') ? '&' : '?';
-  return `${beforeHash}${joiner}${WEB_TWIN_FLAG}=1${hash !== undefined ? `#${hash}` : ''}`;
-}
 
 export function ResolverWebView({ pageUrl, onPageMessage }: ResolverWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);

@@ -16,32 +16,32 @@
 (function () {
   'use strict';
 
-  let STARTED = '__nebuloraResolverStarted';
+  const STARTED = '__nebuloraResolverStarted';
   if (window[STARTED]) return;
   window[STARTED] = true;
 
   // Set only by the development web build, whose pages are served with this script already inside; the
   // flag has to travel with every move of the frame so that the next page is served the same way.
-  let WEB_TWIN_FLAG = 'nebuloraResolver';
-  let NO_SOURCE_MESSAGE = 'Bu bolum icin desteklenen bir kaynak bulunamadi.';
-  let POLL_MS = 250;
-  let SETTLE_POLLS = 8; // late content on a page without any source: 2 s
-  let PLAY_POLLS = 40; // after pressing play: 10 s per press
-  let CHANNEL_POLLS = 600; // 30 s for the message channel to appear
+  const WEB_TWIN_FLAG = 'nebuloraResolver';
+  const NO_SOURCE_MESSAGE = 'Bu bolum icin desteklenen bir kaynak bulunamadi.';
+  const POLL_MS = 250;
+  const SETTLE_POLLS = 8; // late content on a page without any source: 2 s
+  const PLAY_POLLS = 40; // after pressing play: 10 s per press
+  const CHANNEL_POLLS = 600; // 30 s for the message channel to appear
 
-  let queue = [];
+  const queue = [];
   let channelTimer = null;
   let channelPolls = 0;
   let finished = false;
 
   function channel() {
-    let bridge = window.ReactNativeWebView;
+    const bridge = window.ReactNativeWebView;
     return bridge && typeof bridge.postMessage === 'function' ? bridge : null;
   }
 
   // Messages written before the channel exists wait here and leave in order once it does.
   function flush() {
-    let bridge = channel();
+    const bridge = channel();
     if (!bridge) {
       if (!channelTimer) {
         channelTimer = setInterval(function () {
@@ -104,20 +104,20 @@
   }
 
   function streamAddress() {
-    let videos = document.querySelectorAll('video');
+    const videos = document.querySelectorAll('video');
     for (let i = 0; i < videos.length; i++) {
-      let video = videos[i];
-      let candidates = [video.currentSrc, video.getAttribute('src'), video.getAttribute('data-hls')];
-      let sources = video.querySelectorAll('source[src]');
+      const video = videos[i];
+      const candidates = [video.currentSrc, video.getAttribute('src'), video.getAttribute('data-hls')];
+      const sources = video.querySelectorAll('source[src]');
       for (let j = 0; j < sources.length; j++) candidates.push(sources[j].src);
       for (let k = 0; k < candidates.length; k++) {
         if (isStreamAddress(candidates[k])) return new URL(candidates[k], location.href).href;
       }
     }
     // players that keep the address in their set-up script rather than in the element
-    let scripts = document.querySelectorAll('script:not([src])');
+    const scripts = document.querySelectorAll('script:not([src])');
     for (let s = 0; s < scripts.length; s++) {
-      let found = /https?:\/\/[^"'\s<>\\]+\.(?:m3u8|mp4)(?:\?[^"'\s<>\\]*)?/i.exec(
+      const found = /https?:\/\/[^"'\s<>\\]+\.(?:m3u8|mp4)(?:\?[^"'\s<>\\]*)?/i.exec(
         scripts[s].textContent || '',
       );
       if (found) return found[0];
@@ -132,8 +132,8 @@
   }
 
   function playerFrameAddress() {
-    let preferred = document.querySelector('#player-frame, .video-player iframe, #video-player iframe');
-    let frames = preferred ? [preferred] : document.querySelectorAll('iframe[src]');
+    const preferred = document.querySelector('#player-frame, .video-player iframe, #video-player iframe');
+    const frames = preferred ? [preferred] : document.querySelectorAll('iframe[src]');
     for (let i = 0; i < frames.length; i++) {
       if (isStreamAddress(frames[i].src)) return frames[i].src;
     }
@@ -144,18 +144,18 @@
 
   function storedAddressFor(stream) {
     if (location.hostname.indexOf('sibnet') === -1) return stream;
-    let id = /[?&]videoid=([0-9]+)(?:&|$)/.exec(location.search);
+    const id = /[?&]videoid=([0-9]+)(?:&|$)/.exec(location.search);
     return id ? 'sibnet:' + id[1] : 'sibnet-direct:' + stream;
   }
 
   function resolve(stream) {
-    let stored = storedAddressFor(stream);
+    const stored = storedAddressFor(stream);
     log('Video adresi bulundu: ' + stored);
     finish({ type: 'resolved', videoUrl: stored });
   }
 
   function moveTo(address) {
-    let target = new URL(address, location.href);
+    const target = new URL(address, location.href);
     if (new URLSearchParams(location.search).get(WEB_TWIN_FLAG) === '1') {
       target.searchParams.set(WEB_TWIN_FLAG, '1');
     }
@@ -166,8 +166,8 @@
 
   function passCheck(box) {
     log('Captcha tespit edildi, doğrulama deneniyor');
-    let tick = box.querySelector('input[type="checkbox"]');
-    let submit = box.querySelector('button, input[type="submit"]');
+    const tick = box.querySelector('input[type="checkbox"]');
+    const submit = box.querySelector('button, input[type="submit"]');
     if (tick) tick.click();
     else if (submit) submit.click();
     log('Doğrulama gönderildi, tekrar yükleniyor');
@@ -193,10 +193,10 @@
   }
 
   function waitForStream(pressesLeft, pollsLeft) {
-    let stream = streamAddress();
+    const stream = streamAddress();
     if (stream) return resolve(stream);
     if (pollsLeft > 0) return later(waitForStream.bind(null, pressesLeft, pollsLeft - 1));
-    let button = playButton();
+    const button = playButton();
     if (pressesLeft > 0 && button) {
       log('Oynat düğmesine tekrar basılıyor');
       button.click();
@@ -208,11 +208,11 @@
 
   function inspect(settlePollsLeft) {
     if (finished) return;
-    let box = captchaElement();
+    const box = captchaElement();
     if (box) return passCheck(box);
 
-    let stream = streamAddress();
-    let button = playButton();
+    const stream = streamAddress();
+    const button = playButton();
     if (stream || button) {
       log('Farklı kaynak açıldı: ' + location.hostname);
       if (stream) return resolve(stream);
@@ -222,7 +222,7 @@
       return later(waitForStream.bind(null, 1, PLAY_POLLS));
     }
 
-    let frame = playerFrameAddress();
+    const frame = playerFrameAddress();
     if (frame) {
       log('Bölüm sayfası açıldı: ' + location.hostname);
       log('Oynatıcı iframe bulundu, açılıyor');
@@ -235,7 +235,7 @@
     finish({ type: 'noSource', message: NO_SOURCE_MESSAGE });
   }
 
-  let start = guarded(function () {
+  const start = guarded(function () {
     inspect(SETTLE_POLLS);
   });
 
