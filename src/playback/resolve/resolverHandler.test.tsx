@@ -1,0 +1,96 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { spyOnConsole } from '../../../test/fakes/logSpy';
+import { fakeNavigation } from '../../../test/fakes/navigation';
+import { useResolver } from './useResolver';
+
+// The resolver's page-message handler gets 1,000 generated messages (any text, JSON of any shape, the
+// known types with fields of wrong types) from the episode page while it is resolving. None may crash
+// it; only a well-formed "resolved" may hand over to the watch screen; every message that cannot be
+// read is logged with the parse-error line.
+
+jest.mock('../../core/backendClient', () => ({
+  fetchEpisodeVideoUrl: jest.fn(),
+  cacheEpisodeVideoUrl: jest.fn(),
+}));
+
+const MESSAGES = 1000;
+const PAGE = 'http://bolum.localhost:8787/izle/kuzey/bolum-3';
+const PARSE_ERROR_LINE = '[ResolveScreen Message Parse Error]';
+
+const anyValue = fc.jsonValue({ maxDepth: 2 });
+const knownType = fc.record(
+  {
+    type: fc.constantFrom('log', 'resolved', 'noSource', 'error', 'progress', ''),
+    message: fc.oneof(fc.string(), anyValue),
+    videoUrl: fc.oneof(fc.constantFrom('sibnet:123', 'https://cdn.test/a.m3u8', ''), anyValue),
+  },
+  { requiredKeys: ['type'] },
+);
+const message = fc.oneof(
+  fc.string(),
+  anyValue.map((value) => JSON.stringify(value) ?? ''),
+  knownType.map((value) => JSON.stringify(value)),
+  anyValue,
+  fc.constantFrom(undefined, null, 42, '{"type":"resolved"', 'null', '[]'),
+);
+
+/** Read apart from the app's parser: what counts as a well-formed hand-over, and what as unreadable. */
+function expected(data: unknown): { handsOver: boolean; unreadable: boolean } {
+  if (typeof data !== 'string') return { handsOver: false, unreadable: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return { handsOver: false, unreadable: true };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { handsOver: false, unreadable: true };
+  }
+  const { type, videoUrl } = parsed as { type?: unknown; videoUrl?: unknown };
+  if (type !== 'resolved') return { handsOver: false, unreadable: false };
+  const wellFormed = typeof videoUrl === 'string' && videoUrl !== '';
+  return { handsOver: wellFormed, unreadable: !wellFormed };
+}
+
+beforeEach(() => {
+  (fetchEpisodeVideoUrl as jest.Mock).mockResolvedValue({
+    success: false,
+    code: 'NOT_CACHED',
+    episodeUrl: PAGE,
+  });
+  (cacheEpisodeVideoUrl as jest.Mock).mockResolvedValue({ success: true });
+});
+
+test(`${MESSAGES} generated page messages: no crash, a hand-over only for a well-formed "resolved", every unreadable one logged`, async () => {
+  let tried = 0;
+  await fc.assert(
+    fc.asyncProperty(message, async (data) => {
+      tried += 1;
+      const navigation = fakeNavigation();
+      const params = { animeId: 'a1', episodeNumber: 3, episodeTitle: 'Üç', animeTitle: 'Kuzey' };
+      const consoleSpy = spyOnConsole();
+      const hook = renderHook(() => useResolver(params, navigation as never, true));
+      try {
+        await act(async () => undefined); // the cache check answers NOT_CACHED: resolving the page
+        await act(async () => hook.result.current.handlePageMessage(data, PAGE));
+        await act(async () => undefined); // the cache write and the hand-over
+      } finally {
+        hook.unmount();
+        consoleSpy.restore();
+      }
+      const { handsOver, unreadable } = expected(data);
+      const parseErrors = consoleSpy.lines.filter((line) => line.startsWith(PARSE_ERROR_LINE));
+      return (
+        navigation.replace.mock.calls.length === (handsOver ? 1 : 0) &&
+        navigation.navigate.mock.calls.length === 0 &&
+        navigation.push.mock.calls.length === 0 &&
+        parseErrors.length === (unreadable ? 1 : 0)
+      );
+    }),
+    { numRuns: MESSAGES },
+  );
+  expect(tried).toBe(MESSAGES);
+}, 120_000);
