@@ -53,6 +53,7 @@ export const RELEASE_ADDRESS_SETTINGS = [
   'EXPO_PUBLIC_JIKAN_API_URL',
   'EXPO_PUBLIC_LEGAL_SITE_URL',
   'EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE',
+  'EXPO_PUBLIC_AVATAR_BASE_URL',
 ];
 
 /** Settings holding a bare host name; each must be set and not loopback in a release. */

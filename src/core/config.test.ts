@@ -1,4 +1,10 @@
-import appConfig, { isReleaseBuild, releaseAddressProblems, signingExtra } from '../../app.config';
+import appConfig, {
+  isReleaseBuild,
+  RELEASE_ADDRESS_SETTINGS,
+  RELEASE_HOST_SETTINGS,
+  releaseAddressProblems,
+  signingExtra,
+} from '../../app.config';
 import type * as ConfigModule from './config';
 import { DEV_KEY } from '../../test/signing';
 
@@ -11,6 +17,7 @@ const RELEASE_ADDRESSES = {
   EXPO_PUBLIC_JIKAN_API_URL: 'https://api.jikan.moe',
   EXPO_PUBLIC_LEGAL_SITE_URL: 'https://nebulora.example',
   EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE: 'https://cdn.nebulora.example/episode.png',
+  EXPO_PUBLIC_AVATAR_BASE_URL: 'https://cdn.nebulora.example/avatars',
   EXPO_PUBLIC_EPISODE_SITE_HOST: 'bolum.example',
   EXPO_PUBLIC_PLAYER_HOST: 'oynatici.example',
   EXPO_PUBLIC_SIBNET_DOMAIN: 'video.sibnet.ru',
@@ -70,6 +77,8 @@ test('every setting comes from its own variable', () => {
   const config = loadConfig({ ...env, EXPO_PUBLIC_DEFAULT_PAGE_SIZE: '30' });
   for (const name of names) expect(config[name]).toBe(`value-of-${name}`);
   expect(config.DEFAULT_PAGE_SIZE).toBe(30);
+  const limits = loadConfig({ EXPO_PUBLIC_API_TIMEOUT_MS: '1500', EXPO_PUBLIC_METADATA_TIMEOUT_MS: '900' });
+  expect([limits.API_TIMEOUT_MS, limits.METADATA_TIMEOUT_MS]).toEqual([1500, 900]);
   expect(loadConfig({ EXPO_PUBLIC_DEFAULT_PAGE_SIZE: 'lots' }).DEFAULT_PAGE_SIZE).toBe(20);
 });
 
@@ -104,6 +113,20 @@ describe('app.config', () => {
     expect(releaseAddressProblems(RELEASE_ADDRESSES)).toEqual([]);
     // A development build keeps its loopback defaults.
     expect(signingExtra({})).toEqual({ devSigningKey: DEV_KEY });
+  });
+
+  test('every setting whose development default is on this machine is checked for a release', () => {
+    // The Google placeholder is an e-mail text agreed with the backend, not an address the app reaches.
+    const checked = new Set([
+      ...RELEASE_ADDRESS_SETTINGS,
+      ...RELEASE_HOST_SETTINGS,
+      'EXPO_PUBLIC_GOOGLE_PLACEHOLDER_EMAIL',
+    ]);
+    const local = Object.entries(loadConfig({}))
+      .filter(([, value]) => typeof value === 'string' && /127\.0\.0\.1|localhost/.test(value))
+      .map(([name]) => `EXPO_PUBLIC_${name}`);
+    expect(local.length).toBeGreaterThan(5);
+    expect(local.filter((name) => !checked.has(name))).toEqual([]);
   });
 
   test.each([
