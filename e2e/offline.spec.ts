@@ -18,7 +18,13 @@ test('a network cut mid-load and mid-sign-in ends in fallbacks; a retry works on
   const errors = collectPageErrors(page);
   const user = await signUpUser({ verified: true, tag: 'offline' });
   await preAcceptGuest(page);
-  await page.addInitScript((id) => localStorage.setItem(`hasAcceptedLegal_${id}`, 'true'), user.id ?? '');
+  await page.addInitScript((id) => {
+    try {
+      localStorage.setItem(`hasAcceptedLegal_${id}`, 'true');
+    } catch {
+      // a sandboxed frame has no storage
+    }
+  }, user.id ?? '');
 
   // The home screen's list requests are under way when the network goes.
   const held: Route[] = [];

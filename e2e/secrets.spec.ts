@@ -16,7 +16,13 @@ test('the signed-in journey logs no token, header, signing key or push token', a
   const user = await signUpUser({ verified: true, tag: 'secrets' });
   const anime = await firstRecentAnime();
   await preAcceptGuest(page);
-  await page.addInitScript((id) => localStorage.setItem(`hasAcceptedLegal_${id}`, 'true'), user.id ?? '');
+  await page.addInitScript((id) => {
+    try {
+      localStorage.setItem(`hasAcceptedLegal_${id}`, 'true');
+    } catch {
+      // a sandboxed frame has no storage
+    }
+  }, user.id ?? '');
   // Authenticated requests that fail: their wrappers log the failure.
   await page.route('**/api/notifications**', (route) => route.abort('connectionreset'));
 

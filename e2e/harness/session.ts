@@ -19,9 +19,16 @@ export async function firstRecentAnime(): Promise<{ _id: string; anime_title?: s
   return reply.data[0];
 }
 
+// Init scripts run in every frame, also in the resolver's sandboxed frames, where touching the storage
+// throws: those are the harness's own errors, not the app's.
+const HARNESS_STORAGE_ERROR = /Failed to read the '(local|session)Storage' property/;
+
 /** Collects page errors (uncaught exceptions) so a test can prove a screen did not crash. */
 export function collectPageErrors(page: Page): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (failure) => errors.push(`${failure.message} ${failure.stack ?? ''}`.trim()));
+  page.on('pageerror', (failure) => {
+    if (!HARNESS_STORAGE_ERROR.test(failure.message))
+      errors.push(`${failure.message} ${failure.stack ?? ''}`.trim());
+  });
   return errors;
 }
