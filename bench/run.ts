@@ -7,9 +7,12 @@ import path from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server';
+import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+import { runPlayerBench } from './player';
+import { benchSearch } from './search';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -131,6 +134,8 @@ async function main() {
         `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist}, warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist}`,
       ),
     );
+    await benchSearch(browser, backend.url, web.url);
+    reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));
@@ -139,7 +144,9 @@ async function main() {
   }
 }
 
-main().catch((failure) => {
-  console.error('[bench] failed:', failure);
-  process.exitCode = 1;
-});
+main()
+  .then(runPlayerBench)
+  .catch((failure) => {
+    console.error('[bench] failed:', failure);
+    process.exitCode = 1;
+  });

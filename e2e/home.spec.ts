@@ -2,8 +2,9 @@ import type { Page, Request } from '@playwright/test';
 
 import type { EnrichedAnime } from '../src/core/types';
 import { getComparisonKey } from '../src/screens/home/compose';
-import { api, backendUrl, signUpUser, type TestUser } from './harness/backend';
+import { api, backendUrl, signUpUser } from './harness/backend';
 import { alertTitled, expect, preAcceptGuest, shot, test } from './harness/fixtures';
+import { signInBrowser } from './harness/session';
 
 const OPTIONAL_TITLE = 'Yeni Sürüm Mevcut 🚀';
 const MANDATORY_TITLE = 'Zorunlu Güncelleme ⚠️';
@@ -21,17 +22,6 @@ async function setVersion(reply: Record<string, unknown> | null): Promise<void> 
     headers: reply ? { 'Content-Type': 'application/json' } : undefined,
     body: reply ? JSON.stringify(reply) : undefined,
   });
-}
-
-/** Starts the app signed in as `user`, with the legal texts already accepted for that account. */
-async function signInBrowser(page: Page, user: TestUser): Promise<void> {
-  await page.addInitScript(
-    ({ token, id }) => {
-      localStorage.setItem('secure.userToken', token);
-      localStorage.setItem(`hasAcceptedLegal_${id}`, 'true');
-    },
-    { token: user.token ?? '', id: user.id ?? '' },
-  );
 }
 
 const home = (page: Page) => page.getByTestId('home-header').first();

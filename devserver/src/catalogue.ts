@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import { DETAIL_SERIES, placeDetailSeries } from './detailSeries';
+
 /**
  * The invented catalogue the dev backend is seeded with. Every title, synopsis and number here is
  * made up; the shape follows what the makers' backend keeps, quirks included (season suffixes in
@@ -57,7 +59,7 @@ export interface SeedAnime {
   bareInProfile: boolean;
 }
 
-interface PartDef {
+export interface PartDef {
   suffix: string;
   label: string;
   kind?: 'tv' | 'movie' | 'ova';
@@ -67,7 +69,7 @@ interface PartDef {
   airing?: boolean;
 }
 
-interface SeriesDef {
+export interface SeriesDef {
   romaji: string;
   english: string | null;
   tr?: string;
@@ -841,7 +843,7 @@ function partTitle(base: string, part: PartDef): string {
 function buildCatalogue(): SeedAnime[] {
   const out: SeedAnime[] = [];
   let index = 0;
-  SERIES.forEach((series, seriesIndex) => {
+  [...SERIES, ...DETAIL_SERIES].forEach((series, seriesIndex) => {
     const baseSlug = slugify(series.romaji);
     series.parts.forEach((part, partIndex) => {
       const kind = part.kind ?? 'tv';
@@ -887,7 +889,9 @@ function buildCatalogue(): SeedAnime[] {
       index += 1;
     });
   });
-  orderLists(out);
+  const mainCount = SERIES.reduce((sum, series) => sum + series.parts.length, 0);
+  orderLists(out.slice(0, mainCount));
+  placeDetailSeries(out.slice(mainCount));
   return out;
 }
 

@@ -17,6 +17,7 @@ import { registerMetadata } from './routes/metadata';
 import { registerPages, HOSTED_PREFIX } from './routes/pages';
 import { registerStatic } from './routes/static';
 import { registerDev } from './routes/dev';
+import { registerFixtureStreams } from './streams';
 
 export interface DevServerOptions {
   /** 0 picks a free port */
@@ -129,6 +130,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerPages(app, ctx);
   registerStatic(app, ctx);
   registerDev(app, ctx);
+  registerFixtureStreams(app);
 
   try {
     await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });

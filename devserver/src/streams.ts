@@ -1,10 +1,14 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { FIXTURES_DIR } from './settings';
 
 const STREAMS = path.join(FIXTURES_DIR, 'streams');
-export const RENDITIONS = ['360p', '240p'] as const;
+export const RENDITIONS = ['144p', '108p'] as const;
+
+/** The two masters: renditions stating RESOLUTION, and the same renditions without it. */
+export const MASTERS = { master: 'master.m3u8', noResolution: 'master-noresolution.m3u8' } as const;
+export type MasterKind = keyof typeof MASTERS;
 
 const cache = new Map<string, Buffer>();
 
@@ -17,11 +21,13 @@ function load(rel: string): Buffer {
   return buf;
 }
 
-export function masterPlaylist(prefix: string): string {
-  // the committed master names its renditions relatively; rewrite them under the caller's prefix
-  return load('hls/master.m3u8')
+const RENDITION_LINE = new RegExp(`^(${RENDITIONS.join('|')})/index\\.m3u8$`, 'gm');
+
+export function masterPlaylist(prefix: string, kind: MasterKind = 'master'): string {
+  // the committed masters name their renditions relatively; rewrite them under the caller's prefix
+  return load(`hls/${MASTERS[kind]}`)
     .toString('utf8')
-    .replace(/^(360p|240p)\/index\.m3u8$/gm, (_m, r: string) => `${prefix}${r}/index.m3u8`);
+    .replace(RENDITION_LINE, (_m, r: string) => `${prefix}${r}/index.m3u8`);
 }
 
 /** Sends one HLS fixture file; only the known rendition and segment names are served. */
@@ -54,4 +60,23 @@ export function sendMp4(request: FastifyRequest, reply: FastifyReply) {
     .code(206)
     .header('Content-Range', `bytes ${start}-${end}/${buf.length}`)
     .send(buf.subarray(start, end + 1));
+}
+
+/**
+ * The fixture streams at fixed addresses of their own (no host name, id or signature needed), for the
+ * player page's browser tests and benchmark: /streams/hls/master.m3u8, /streams/hls/master-noresolution.m3u8
+ * and /streams/sample.mp4.
+ */
+export function registerFixtureStreams(app: FastifyInstance): void {
+  app.get('/streams/hls/:master', async (request, reply) => {
+    const name = (request.params as { master: string }).master;
+    const kind = (Object.keys(MASTERS) as MasterKind[]).find((k) => MASTERS[k] === name);
+    if (!kind) return reply.code(404).send();
+    return reply.type('application/vnd.apple.mpegurl').send(masterPlaylist('/streams/hls/', kind));
+  });
+  app.get('/streams/hls/:rendition/:file', async (request, reply) => {
+    const { rendition, file } = request.params as { rendition: string; file: string };
+    return sendHlsFile(reply, rendition, file);
+  });
+  app.get('/streams/sample.mp4', async (request, reply) => sendMp4(request, reply));
 }

@@ -240,6 +240,8 @@ describe('version and recommendations', () => {
     ['Komik ve romantik lise animesi', ['Komedi', 'Romantik']],
     ['funny love story', ['Komedi', 'Romantik']],
     ['Karanlık fantastik ve kılıç dövüşü', ['Fantastik', 'Aksiyon', 'Gizem']],
+    ['Gözyaşlarına boğacak dram', ['Drama']],
+    ['Efsanevi dövüş sahneleri olan shounen', ['Aksiyon']],
     ['uzay robotları', ['Bilim Kurgu']],
   ])('AI recommendation for %p picks from %p with AniList-shaped members', async (prompt, genres) => {
     const res = await api(server, '/api/ai/recommend', { body: { prompt } });
@@ -254,6 +256,8 @@ describe('version and recommendations', () => {
   });
 
   test('AI recommendation: an unmatched prompt gives an empty list, an empty one an error', async () => {
+    const quiet = await api(server, '/api/ai/recommend', { body: { prompt: 'Zürafalı bir çay seremonisi' } });
+    expect(quiet.json).toEqual({ success: true, data: [] });
     expect((await api(server, '/api/ai/recommend', { body: { prompt: 'zzzz qqqq' } })).json).toEqual({
       success: true,
       data: [],

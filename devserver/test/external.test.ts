@@ -211,7 +211,7 @@ describe('fixture pages and media', () => {
     );
     expect(source.file).toMatch(/master\.m3u8$/);
     const master = (await hosted('oynatici.localhost', new URL(source.file).pathname)).text;
-    expect(master).toMatch(/RESOLUTION=426x240/);
+    expect(master).toMatch(/RESOLUTION=192x108/);
   });
 
   test('a Sibnet page carries a direct MP4 that is served with byte ranges', async () => {

@@ -99,7 +99,7 @@ describe('signature check on /api', () => {
     const master = await fetch(`${server.url}/api/animes/sibnet-proxy?sibnetId=${sibnetId}`);
     expect(master.status).toBe(200);
     const text = await master.text();
-    expect(text).toMatch(/RESOLUTION=640x360/);
+    expect(text).toMatch(/RESOLUTION=256x144/);
     const variant = text.split('\n').find((l) => l.endsWith('index.m3u8'))!;
     const playlist = await (await fetch(server.url + variant)).text();
     const segment = playlist.split('\n').find((l) => l.startsWith('seg'))!;

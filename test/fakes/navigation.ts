@@ -2,6 +2,7 @@
 export function fakeNavigation() {
   return {
     navigate: jest.fn(),
+    push: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),

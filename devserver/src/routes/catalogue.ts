@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { body, fail, isText, originOf, portOf, type ServerContext } from '../context';
+import { body, count, fail, isText, originOf, portOf, type ServerContext } from '../context';
 import { episodePageUrl, expandVideoUrl, RecordBuilder, type AnimeRow, type EpisodeRow } from '../records';
 import { recommend } from '../recommend';
 import { fold } from '../text';
@@ -47,6 +47,7 @@ export function registerCatalogue(app: FastifyInstance, ctx: ServerContext): voi
 
   app.get('/api/animes/search', async (request, reply) => {
     const q = (request.query as Record<string, unknown>).q;
+    count(ctx, 'search');
     if (!isText(q, 200)) return fail(reply, 400, 'Arama metni geçersiz.');
     // folded first: a text of nothing but combining marks folds to nothing and must match nothing
     const needle = fold(q).trim();

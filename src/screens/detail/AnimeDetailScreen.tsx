@@ -1,8 +1,109 @@
-import { PlaceholderScreen } from '../../app/components/PlaceholderScreen';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until the real screen lands; it only lets the route be opened and left.
-export function AnimeDetailScreen() {
-  return <PlaceholderScreen route="AnimeDetail" />;
+import type { RootScreenProps } from '../../app/navigation';
+import { COLORS, SPACING } from '../../app/theme';
+import { addToHistory } from '../../core/backendClient';
+import type { EpisodeRecord } from '../../core/types';
+import { DetailCover } from './DetailCover';
+import { FavoriteAndListButtons, WatchButton } from './DetailActions';
+import { GenrePills, MetaLine, RomajiLine, TitleLine } from './DetailHeading';
+import { cleanSummary, displayTitle, episodeCountLabel } from './detailText';
+import { EpisodeList } from './EpisodeList';
+import { ListSheet } from './ListSheet';
+import { SeriesSwitches } from './SeriesSwitches';
+import { Summary } from './Summary';
+import { useAnimeDetail } from './useAnimeDetail';
+import { episodeTarget, watchButtonLabel, watchTarget } from './watchTarget';
+
+export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeDetail'>) {
+  const detail = useAnimeDetail(route.params.anime);
+  const { anime, episodes, loading, resume, signedIn } = detail;
+  const [summaryExpanded, setSummaryExpanded] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const title = displayTitle(anime);
+  const handleBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const handleWatch = () => {
+    const target = watchTarget(anime, resume, episodes);
+    if (target) navigation.navigate('Resolve', target);
+  };
+
+  const handleEpisodePress = (episode: EpisodeRecord) => {
+    // Recording the start is not waited for: opening the episode must not hang on it.
+    if (signedIn) void addToHistory(anime._id, episode.episode_number);
+    navigation.navigate('Resolve', episodeTarget(anime, episode));
+  };
+
+  const handleOpenLists = () => {
+    if (detail.canOpenLists()) setSheetOpen(true);
+  };
+
+  return (
+    <View style={styles.screen} testID="anime-detail-screen">
+      <StatusBar style="light" />
+      <ScrollView
+        style={styles.page}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        <DetailCover coverImage={detail.coverImage} onBack={handleBack} />
+        <View style={styles.info}>
+          <TitleLine
+            title={title}
+            repairing={detail.repairing}
+            favorite={detail.favorite}
+            favoriteBusy={detail.favoriteBusy}
+            onRepair={detail.handleFixAnilist}
+            onToggleFavorite={detail.handleToggleFavorite}
+          />
+          <RomajiLine romajiTitle={anime.romajiTitle} title={anime.title} />
+          <MetaLine
+            averageScore={anime.averageScore}
+            status={anime.status}
+            episodeCount={episodeCountLabel(loading, episodes.length, anime.totalEpisodes)}
+            seasonYear={anime.seasonYear}
+          />
+          <GenrePills genres={anime.enrichedGenres?.length ? anime.enrichedGenres : anime.genres} />
+          <WatchButton label={watchButtonLabel(resume)} resuming={!!resume} onPress={handleWatch} />
+          <FavoriteAndListButtons
+            favorite={detail.favorite}
+            favoriteBusy={detail.favoriteBusy}
+            onToggleFavorite={detail.handleToggleFavorite}
+            onOpenLists={handleOpenLists}
+          />
+          <Summary
+            text={cleanSummary(anime.description)}
+            expanded={summaryExpanded}
+            onToggle={() => setSummaryExpanded((open) => !open)}
+          />
+          <SeriesSwitches seasons={anime.seasons} shownId={anime._id} onSelect={detail.handleSeasonSelect} />
+          <EpisodeList episodes={episodes} loading={loading} onPlay={handleEpisodePress} />
+        </View>
+        <View style={styles.bottomGap} />
+      </ScrollView>
+      <ListSheet
+        visible={sheetOpen}
+        lists={detail.customLists}
+        animeId={anime._id}
+        busyListId={detail.listBusyId}
+        onToggle={detail.handleToggleAnimeInList}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
 }
 
 export default AnimeDetailScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  page: { flex: 1 },
+  info: { marginTop: -SPACING.xxxl, paddingHorizontal: SPACING.xl },
+  bottomGap: { height: 60 },
+});

@@ -9,9 +9,10 @@ import { HomeScreen } from './HomeScreen';
 import { makeAnime, TEST_USER, WithUser } from './testKit';
 
 const mockNavigate = jest.fn();
+const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, push: mockPush }),
   useIsFocused: () => true,
 }));
 jest.mock('../../core/backendClient', () => ({
@@ -97,12 +98,13 @@ describe('HomeScreen page', () => {
   });
 
   test.each([
-    ['a guest', null, ['Login']],
-    ['a signed-in user', TEST_USER, ['AnimeDetail', { anime: RECENT[5] }]],
-  ])('a card tap by %s', async (_n, user, call) => {
+    ['a guest', null, { navigate: [['Login']], push: [] }],
+    // a push, so a detail screen opened from another one is a new screen
+    ['a signed-in user', TEST_USER, { navigate: [], push: [['AnimeDetail', { anime: RECENT[5] }]] }],
+  ])('a card tap by %s', async (_n, user, calls) => {
     renderHome(user);
     fireEvent.press(await screen.findByRole('button', { name: 'Seri r5' }));
-    expect(mockNavigate).toHaveBeenCalledWith(...(call as [string, object?]));
+    expect({ navigate: mockNavigate.mock.calls, push: mockPush.mock.calls }).toEqual(calls);
   });
 
   test('AI banner, genre chips and see-all links', async () => {

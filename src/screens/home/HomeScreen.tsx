@@ -43,10 +43,10 @@ export function HomeScreen() {
   const { sections, loading, refreshing, lowerShown, showSplash, refresh } = useHomeData();
   useUpdateCheck();
 
-  // Guests may browse but must sign in before opening an anime.
+  // Guests may browse but must sign in before opening an anime. Always a new detail screen (push).
   const handleAnimePress = useCallback(
     (anime: EnrichedAnime) => {
-      if (user) navigation.navigate('AnimeDetail', { anime });
+      if (user) navigation.push('AnimeDetail', { anime });
       else navigation.navigate('Login');
     },
     [navigation, user],

@@ -1,0 +1,135 @@
+// Player start-up benchmark: in Chromium, the time from loading the generated player page to its video
+// playing, beside a bare page that loads the same hls.js file and the same stream with no controls (the
+// floor). Both pages are served as the document of the stream's origin, as the web view loads them. It
+// prints figures and never fails on them.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CATALOGUE, sibnetIdFor } from '../devserver/src/catalogue';
+import { startDevServer } from '../devserver/src/server';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
+import { playerBaseUrlFor } from '../src/playback/player/playerAddress';
+import { generatePlayerHtml } from '../src/playback/player/playerDocument';
+import hlsScript from '../src/playback/player/vendor/hlsScript.generated';
+import { toScriptLiteral } from '../src/playback/scriptLiteral';
+
+const RUNS = Number(process.env.BENCH_PLAYER_RUNS || process.env.BENCH_RUNS || 7);
+
+/** What the web view's "no user gesture needed" setting is in Chromium. */
+export const PLAYER_BENCH_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
+
+// Page time (ms since navigation start) of the first "playing" event of any media element.
+const PLAYING_PROBE = `
+  document.addEventListener('playing', () => {
+    if (window.__playingAt === undefined) window.__playingAt = performance.now();
+  }, true);
+`;
+
+/** The floor: the same hls.js file and stream, attached and played as soon as the playlist is parsed. */
+export function barePlayerHtml(videoUrl: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;background:#000">
+<video id="video" playsinline style="width:100%;height:100%"></video>
+<script>${hlsScript}</script>
+<script>
+  var video = document.getElementById('video');
+  var hls = new Hls();
+  hls.on(Hls.Events.MANIFEST_PARSED, function () { video.play(); });
+  hls.loadSource(${toScriptLiteral(videoUrl)});
+  hls.attachMedia(video);
+</script></body></html>`;
+}
+
+/**
+ * Milliseconds from navigation start to the first "playing" of `html` loaded as the document at the
+ * stream's base address, in a fresh browser context (nothing cached).
+ */
+export async function timeToPlaying(browser: Browser, videoUrl: string, html: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 232 } });
+  try {
+    const page = await context.newPage();
+    const baseUrl = playerBaseUrlFor(videoUrl, videoUrl);
+    await page.route(baseUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await page.addInitScript({ content: PLAYING_PROBE });
+    await page.goto(baseUrl);
+    await page.waitForFunction(
+      () => (window as unknown as { __playingAt?: number }).__playingAt !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    return await page.evaluate(() => (window as unknown as { __playingAt: number }).__playingAt);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare player's start time over `runs` fresh loads: the floor any page around it is held to. */
+export async function measureBarePlayerStart(
+  browser: Browser,
+  videoUrl: string,
+  runs: number,
+): Promise<number[]> {
+  const samples: number[] = [];
+  for (let run = 0; run < runs; run++)
+    samples.push(await timeToPlaying(browser, videoUrl, barePlayerHtml(videoUrl)));
+  return samples;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function runPlayerBench(): Promise<void> {
+  const workDir = mkdtempSync(path.join(os.tmpdir(), 'nebulora-bench-player-'));
+  const backend = await startDevServer({ port: 0, dbFile: path.join(workDir, 'bench.sqlite'), reset: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: PLAYER_BENCH_ARGS });
+  try {
+    const videoUrl = `${backend.url}/api/animes/sibnet-proxy?sibnetId=${sibnetIdFor(CATALOGUE[0].id, 1)}`;
+    const generated = generatePlayerHtml(videoUrl, false, false, 0);
+    // one load of each first, so that neither side pays for starting the browser's processes
+    await timeToPlaying(browser, videoUrl, barePlayerHtml(videoUrl));
+    await timeToPlaying(browser, videoUrl, generated);
+
+    const bare: number[] = [];
+    const full: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // alternate the order so that neither page always runs on a warmer machine
+      if (run % 2 === 0) {
+        bare.push(...(await measureBarePlayerStart(browser, videoUrl, 1)));
+        full.push(await timeToPlaying(browser, videoUrl, generated));
+      } else {
+        full.push(await timeToPlaying(browser, videoUrl, generated));
+        bare.push(...(await measureBarePlayerStart(browser, videoUrl, 1)));
+      }
+    }
+
+    const ratio = median(full) / median(bare);
+    console.log('');
+    console.log(`Player start, HLS through the dev backend's Sibnet proxy, Chromium, ${RUNS} runs each`);
+    console.log(`generated page size: ${Buffer.byteLength(generated, 'utf8')} bytes (budget 450000)`);
+    console.log(
+      `bare hls.js page:  median ${median(bare).toFixed(0)} ms, min ${Math.min(...bare).toFixed(0)} ms, max ${Math.max(...bare).toFixed(0)} ms`,
+    );
+    console.log(
+      `generated page:    median ${median(full).toFixed(0)} ms, min ${Math.min(...full).toFixed(0)} ms, max ${Math.max(...full).toFixed(0)} ms`,
+    );
+    console.log(`ratio generated / bare (medians): ${ratio.toFixed(2)} x (goal: at most 1.10 x)`);
+    console.log(
+      `per run (bare / generated ms): ${bare.map((b, i) => `${b.toFixed(0)}/${full[i].toFixed(0)}`).join(', ')}`,
+    );
+  } finally {
+    await browser.close();
+    await backend.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  runPlayerBench().catch((failure) => {
+    console.error('[bench] player failed:', failure);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,111 @@
+#!/usr/bin/env node
+// The player page runs inside a web view with no network access of its own for libraries, so the two it
+// needs are packaged with the app as string modules, made from the installed packages:
+//   - hls.js, its UMD build `dist/hls.min.js` byte for byte (the version is pinned exactly in package.json);
+//   - the seven lucide icons the page draws, serialised from the package's icon nodes to inline SVG,
+//     a few kB instead of the whole UMD bundle.
+//
+//   node scripts/build-player-vendor.mjs          rewrite both generated modules
+//   node scripts/build-player-vendor.mjs --check  exit 1 when one is missing or stale
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(path.join(root, 'package.json'));
+const vendorDir = path.join(root, 'src', 'playback', 'player', 'vendor');
+
+// page name -> lucide export
+export const PLAYER_ICON_EXPORTS = {
+  settings: 'Settings',
+  maximize: 'Maximize',
+  minimize: 'Minimize',
+  rotateCcw: 'RotateCcw',
+  rotateCw: 'RotateCw',
+  play: 'Play',
+  pause: 'Pause',
+};
+
+// lucide's own default attributes for every icon: 24 x 24, stroked in the text colour, round ends
+const SVG_ATTRIBUTES = {
+  xmlns: 'http://www.w3.org/2000/svg',
+  width: '24',
+  height: '24',
+  viewBox: '0 0 24 24',
+  fill: 'none',
+  stroke: 'currentColor',
+  'stroke-width': '2',
+  'stroke-linecap': 'round',
+  'stroke-linejoin': 'round',
+  'aria-hidden': 'true',
+};
+
+function escapeAttribute(value) {
+  return String(value)
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+function attributes(attrs) {
+  return Object.entries(attrs)
+    .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
+    .join('');
+}
+
+export function iconSvg(nodes) {
+  const children = nodes.map(([tag, attrs]) => `<${tag}${attributes(attrs)}/>`).join('');
+  return `<svg${attributes(SVG_ATTRIBUTES)}>${children}</svg>`;
+}
+
+function hlsModule() {
+  const source = readFileSync(require.resolve('hls.js/dist/hls.min.js'), 'utf8');
+  // The library goes into the page inside a <script> element, which this sequence would end.
+  if (/<\/script/i.test(source)) throw new Error('hls.min.js contains "</script": it cannot be inlined');
+  const { version } = JSON.parse(readFileSync(require.resolve('hls.js/package.json'), 'utf8'));
+  return (
+    `// Generated from hls.js ${version} dist/hls.min.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
+    `const hlsScript: string = ${JSON.stringify(source)};\n` +
+    `export default hlsScript;\n`
+  );
+}
+
+function iconsModule() {
+  const lucide = require('lucide');
+  const { version } = JSON.parse(readFileSync(require.resolve('lucide/package.json'), 'utf8'));
+  const icons = Object.fromEntries(
+    Object.entries(PLAYER_ICON_EXPORTS).map(([name, exportName]) => {
+      const nodes = lucide[exportName];
+      if (!Array.isArray(nodes)) throw new Error(`lucide has no icon ${exportName}`);
+      return [name, iconSvg(nodes)];
+    }),
+  );
+  return (
+    `// Generated from lucide ${version} by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
+    `export const PLAYER_ICONS = ${JSON.stringify(icons, null, 2)} as const;\n` +
+    `export type PlayerIconName = keyof typeof PLAYER_ICONS;\n`
+  );
+}
+
+const outputs = [
+  [path.join(vendorDir, 'hlsScript.generated.ts'), hlsModule],
+  [path.join(vendorDir, 'playerIcons.generated.ts'), iconsModule],
+];
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const check = process.argv.includes('--check');
+  const stale = [];
+  for (const [target, make] of outputs) {
+    const wanted = make();
+    const current = existsSync(target) ? readFileSync(target, 'utf8') : null;
+    if (current === wanted) continue;
+    if (check) stale.push(path.relative(root, target));
+    else writeFileSync(target, wanted);
+  }
+  if (stale.length > 0) {
+    console.error(`stale player vendor modules (run npm run player-vendor): ${stale.join(', ')}`);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { COLORS } from '../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+interface Props {
+  icon: IconName;
+  /** What the button does, read out since it shows no text. */
+  label: string;
+  onPress: () => void;
+  /** Outer size; the button is a circle of it. */
+  size?: number;
+  iconSize?: number;
+  iconColor?: string;
+  selected?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A round button that shows only an icon: back arrows, close crosses, hearts. */
+export function RoundIconButton({
+  icon,
+  label,
+  onPress,
+  size = 44,
+  iconSize = 22,
+  iconColor = COLORS.textPrimary,
+  selected,
+  disabled = false,
+  style,
+  testID,
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, style]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={iconSize} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationRef, type RootStackParamList } from './navigation';
+import { openAnimeFromPush } from './pushRouting';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Home() {
+  return <Text>ana sayfa</Text>;
+}
+
+function Detail() {
+  const route = useRoute();
+  const { anime } = route.params as RootStackParamList['AnimeDetail'];
+  return <Text>{`detay ${anime._id}`}</Text>;
+}
+
+function renderStack() {
+  return render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="AnimeDetail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function stackOf() {
+  const state = navigationRef.getRootState();
+  return (state?.routes ?? []).map(
+    (r) => `${r.name}${r.params ? ` ${(r.params as { anime: { _id: string } }).anime._id}` : ''}`,
+  );
+}
+
+test('a tap opens the anime with only its id, and a second tap over a detail screen opens another', async () => {
+  renderStack();
+  await act(async () => openAnimeFromPush('anime-7'));
+  expect(await screen.findByText('detay anime-7')).toBeTruthy();
+  await act(async () => openAnimeFromPush('anime-9'));
+  expect(await screen.findByText('detay anime-9')).toBeTruthy();
+  expect(stackOf()).toEqual(['Home', 'AnimeDetail anime-7', 'AnimeDetail anime-9']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ anime: { _id: 'anime-9' } });
+});
+
+test('without a ready navigation the tap is dropped, not queued', () => {
+  expect(navigationRef.isReady()).toBe(false);
+  expect(() => openAnimeFromPush('anime-7')).not.toThrow();
+  renderStack();
+  expect(stackOf()).toEqual(['Home']);
+});

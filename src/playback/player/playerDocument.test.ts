@@ -1,0 +1,83 @@
+import vm from 'node:vm';
+
+import { generatePlayerHtml, normaliseStartAt } from './playerDocument';
+import pageScript from './playerPage.page.generated';
+import hlsScript from './vendor/hlsScript.generated';
+
+// The contents of every <script> element, the way an HTML parser splits them.
+function scriptBodies(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/gi)].map((match) => match[1]);
+}
+
+function pageData(html: string): Record<string, unknown> {
+  const sandbox: { window: Record<string, unknown> } = { window: {} };
+  vm.runInNewContext(scriptBodies(html)[0], sandbox);
+  return sandbox.window.NEBULORA_PLAYER as Record<string, unknown>;
+}
+
+const HOSTILE_ADDRESSES = [
+  'https://cdn.example/a.m3u8?x=</script><script>window.pwned=1</script>',
+  'https://cdn.example/"quoted"\'single\'\\back\\slash.m3u8',
+  'https://cdn.example/line\u2028sep\u2029para.m3u8',
+  'https://cdn.example/bölüm-ğüşiöç/日本語.m3u8',
+  'https://cdn.example/<!--comment-->&amp;.m3u8',
+];
+
+describe('generatePlayerHtml', () => {
+  test.each(HOSTILE_ADDRESSES)('%j stays data: three whole scripts, the address unchanged', (address) => {
+    const html = generatePlayerHtml(address, false, false, 0);
+    const scripts = scriptBodies(html);
+    expect(scripts).toHaveLength(3);
+    expect(scripts[1]).toBe(hlsScript);
+    expect(scripts[2]).toBe(pageScript);
+    expect(pageData(html).videoUrl).toBe(address);
+    expect(html).not.toContain('pwned=1</script>');
+  });
+
+  test('flags and start position go in as data', () => {
+    const data = pageData(generatePlayerHtml('https://a.example/v.mp4', true, true, 95.5));
+    expect(data).toMatchObject({ isMp4: true, isUltraClarityEnabled: true, startAt: 95.5 });
+    expect(Object.keys(data.icons as object).sort()).toEqual(
+      ['maximize', 'minimize', 'pause', 'play', 'rotateCcw', 'rotateCw', 'settings'].sort(),
+    );
+  });
+
+  test('defaults: clarity off, start at 0', () => {
+    expect(pageData(generatePlayerHtml('https://a.example/x.m3u8', false))).toMatchObject({
+      isMp4: false,
+      isUltraClarityEnabled: false,
+      startAt: 0,
+    });
+  });
+
+  test.each([
+    [95, 95],
+    [0, 0],
+    [-3, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    ['95', 0],
+    [undefined, 0],
+    [null, 0],
+  ])('start position %p is written as %p', (startAt, expected) => {
+    expect(normaliseStartAt(startAt)).toBe(expected);
+    expect(
+      pageData(generatePlayerHtml('https://a.example/x.m3u8', false, false, startAt as number)).startAt,
+    ).toBe(expected);
+  });
+
+  test('the page is Turkish, carries the controls it names and stays within 450 kB', () => {
+    const html = generatePlayerHtml('https://a.example/x.m3u8', false);
+    expect(html).toContain('<html lang="tr">');
+    for (const label of ['Ayarlar', 'Tam Ekran', '10 Saniye Geri', 'Oynat/Duraklat', '10 Saniye İleri']) {
+      expect(html).toContain(`aria-label="${label}"`);
+    }
+    expect(html).toContain('00:00 / 00:00');
+    expect(html).toContain('Yükleniyor...');
+    expect(Buffer.byteLength(html, 'utf8')).toBeLessThanOrEqual(450_000);
+  });
+
+  test('the page script itself could not end its element early', () => {
+    expect(pageScript).not.toMatch(/<\/script/i);
+  });
+});

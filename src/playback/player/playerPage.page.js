@@ -1,0 +1,506 @@
+// The player page's own script. It runs inside the page that generatePlayerHtml builds, after hls.js;
+// everything it needs from the app (the address, the flags, the start position, the icons) is in
+// window.NEBULORA_PLAYER, written by the generator as data. It talks to the app only through
+// window.ReactNativeWebView.postMessage, and the app drives it through the four global commands at the end.
+/* global Hls */
+(function () {
+  'use strict';
+
+  const HIDE_DELAY_MS = 3000;
+  const DOUBLE_TAP_MS = 300;
+  const TOOLTIP_MS = 1000;
+  const SEEK_STEP_S = 10;
+  const MIB = 1024 * 1024;
+  // Kept finite in both modes: with the clarity buffers current Chromium reports a full buffer as an
+  // append error that this hls.js version does not recover from.
+  const BACK_BUFFER_S = 90;
+
+  const data = window.NEBULORA_PLAYER || {};
+  const videoUrl = typeof data.videoUrl === 'string' ? data.videoUrl : '';
+  const isMp4 = data.isMp4 === true;
+  // the mode the page was built with decides the first level choice; later switches act at once
+  const startsInClarity = data.isUltraClarityEnabled === true;
+  let clarity = startsInClarity;
+  const startAt = positiveNumber(data.startAt);
+  const icons = data.icons || {};
+
+  const video = document.getElementById('video');
+  const tapLayer = document.getElementById('tap-layer');
+  const controls = document.getElementById('controls');
+  const loading = document.getElementById('loading');
+  const settingsButton = document.getElementById('settings-button');
+  const fullscreenButton = document.getElementById('fullscreen-button');
+  const rewindButton = document.getElementById('rewind-button');
+  const playButton = document.getElementById('play-button');
+  const forwardButton = document.getElementById('forward-button');
+  const timeLabel = document.getElementById('time');
+  const progress = document.getElementById('progress');
+  const bufferedBar = document.getElementById('progress-buffered');
+  const playedBar = document.getElementById('progress-played');
+  const knob = document.getElementById('progress-knob');
+  const tooltip = document.getElementById('progress-tooltip');
+
+  let started = false;
+  let isFullscreen = false;
+  let lastReportedTime = 0;
+  let seeking = false;
+  let lastTapTime = 0;
+  let hideTimer = null;
+  let tooltipTimer = null;
+  let hls = null;
+
+  function positiveNumber(value) {
+    return typeof value === 'number' && isFinite(value) && value > 0 ? value : 0;
+  }
+
+  // ---- labels ----
+
+  function two(n) {
+    return n < 10 ? '0' + n : String(n);
+  }
+
+  function formatTime(seconds) {
+    if (typeof seconds !== 'number' || !isFinite(seconds)) return '00:00';
+    const total = Math.floor(Math.max(0, seconds));
+    const hours = Math.floor(total / 3600);
+    const minutes = Math.floor((total % 3600) / 60);
+    const rest = total % 60;
+    return (hours > 0 ? two(hours) + ':' : '') + two(minutes) + ':' + two(rest);
+  }
+
+  function qualityLabel(index, height) {
+    if (index === -1) return 'Otomatik';
+    if (typeof height === 'number' && height > 0) return height + 'p';
+    return 'Seviye ' + (index + 1);
+  }
+
+  function speedLabel(rate) {
+    return rate === 1 ? 'Normal (1.0x)' : String(rate) + 'x';
+  }
+
+  // ---- messages to the app ----
+
+  function post(message) {
+    const bridge = window.ReactNativeWebView;
+    if (!bridge || typeof bridge.postMessage !== 'function') return;
+    try {
+      bridge.postMessage(JSON.stringify(message));
+    } catch (error) {
+      console.log('postMessage failed:', error);
+    }
+  }
+
+  function reportQuality(index) {
+    const level = hls && index >= 0 ? hls.levels[index] : null;
+    post({ type: 'qualitySelected', index: index, label: qualityLabel(index, level && level.height) });
+  }
+
+  function reportSpeed(rate) {
+    post({ type: 'speedSelected', speed: rate, label: speedLabel(rate) });
+  }
+
+  // ---- controls visibility ----
+
+  function controlsShown() {
+    return controls.classList.contains('visible');
+  }
+
+  function clearHideTimer() {
+    if (hideTimer !== null) clearTimeout(hideTimer);
+    hideTimer = null;
+  }
+
+  // Every interaction restarts the countdown; a paused video keeps its controls.
+  function restartHideTimer() {
+    clearHideTimer();
+    if (!controlsShown() || video.paused) return;
+    hideTimer = setTimeout(hideControls, HIDE_DELAY_MS);
+  }
+
+  function showControls() {
+    controls.classList.add('visible');
+    restartHideTimer();
+  }
+
+  function hideControls() {
+    clearHideTimer();
+    controls.classList.remove('visible');
+  }
+
+  // ---- playback ----
+
+  function startPlayback(failureTag) {
+    let attempt;
+    try {
+      attempt = video.play();
+    } catch (error) {
+      console.log(failureTag, error);
+      return;
+    }
+    if (attempt && typeof attempt.catch === 'function') {
+      attempt.catch(function (error) {
+        console.log(failureTag, error && error.message ? error.message : error);
+      });
+    }
+  }
+
+  function togglePlay() {
+    if (video.paused) startPlayback('Playback error:');
+    else video.pause();
+    restartHideTimer();
+  }
+
+  function duration() {
+    const d = video.duration;
+    return typeof d === 'number' && isFinite(d) && d > 0 ? d : 0;
+  }
+
+  function seekTo(seconds) {
+    video.currentTime = seconds;
+    restartHideTimer();
+  }
+
+  function rewind() {
+    seekTo(Math.max(0, video.currentTime - SEEK_STEP_S));
+  }
+
+  // A duration not yet known counts as 0, so forward then goes to the start.
+  function forward() {
+    seekTo(Math.min(duration(), video.currentTime + SEEK_STEP_S));
+  }
+
+  function setIcon(element, name) {
+    const slot = element.querySelector('.icon');
+    if (slot && typeof icons[name] === 'string') slot.innerHTML = icons[name];
+  }
+
+  function toggleFullscreen() {
+    isFullscreen = !isFullscreen;
+    setIcon(fullscreenButton, isFullscreen ? 'minimize' : 'maximize');
+    post({ type: 'fullscreen', isFullscreen: isFullscreen });
+    restartHideTimer();
+  }
+
+  function openSettings() {
+    video.pause();
+    post({ type: 'openSettings' });
+    restartHideTimer();
+  }
+
+  // ---- background taps ----
+
+  function onBackgroundTap() {
+    const now = Date.now();
+    const sincePrevious = now - lastTapTime;
+    lastTapTime = now;
+    if (sincePrevious > 0 && sincePrevious < DOUBLE_TAP_MS) {
+      toggleFullscreen();
+      return;
+    }
+    post({ type: 'backgroundClick' });
+    if (!controlsShown()) showControls();
+    else if (!video.paused) hideControls();
+  }
+
+  // ---- position and progress ----
+
+  function setPlayedFraction(fraction) {
+    const percent = fraction * 100 + '%';
+    playedBar.style.width = percent;
+    knob.style.left = percent;
+  }
+
+  function onTimeUpdate() {
+    const time = video.currentTime;
+    const total = duration();
+    timeLabel.textContent = formatTime(time) + ' / ' + formatTime(video.duration);
+    if (total > 0) {
+      const percent = (time / total) * 100 + '%';
+      playedBar.style.width = percent;
+      if (!seeking) knob.style.left = percent;
+    }
+    if (Math.abs(time - lastReportedTime) > 1) {
+      lastReportedTime = time;
+      post({ type: 'timeupdate', currentTime: time });
+    }
+  }
+
+  function onBufferProgress() {
+    const total = duration();
+    const ranges = video.buffered;
+    if (total > 0 && ranges && ranges.length > 0) {
+      bufferedBar.style.width = (ranges.end(ranges.length - 1) / total) * 100 + '%';
+    }
+  }
+
+  // ---- seeking on the progress bar ----
+
+  function barFraction(clientX) {
+    const box = progress.getBoundingClientRect();
+    if (box.width <= 0) return 0;
+    return Math.min(1, Math.max(0, (clientX - box.left) / box.width));
+  }
+
+  function showTooltip(fraction) {
+    const box = progress.getBoundingClientRect();
+    tooltip.textContent = formatTime(fraction * duration());
+    tooltip.classList.add('visible');
+    // keep the whole tooltip inside the bar
+    const half = tooltip.offsetWidth / 2;
+    const x = Math.min(box.width - half, Math.max(half, fraction * box.width));
+    tooltip.style.left = x + 'px';
+  }
+
+  function hideTooltip() {
+    if (tooltipTimer !== null) clearTimeout(tooltipTimer);
+    tooltipTimer = null;
+    tooltip.classList.remove('visible');
+  }
+
+  function seekToFraction(fraction) {
+    setPlayedFraction(fraction);
+    showTooltip(fraction);
+    seekTo(fraction * duration());
+  }
+
+  function onBarPress(event) {
+    seeking = true;
+    progress.classList.add('seeking');
+    seekToFraction(barFraction(event.clientX));
+  }
+
+  function onPageMove(event) {
+    if (seeking) seekToFraction(barFraction(event.clientX));
+  }
+
+  function onPageRelease() {
+    if (!seeking) return;
+    seeking = false;
+    progress.classList.remove('seeking');
+    hideTooltip();
+  }
+
+  function onBarTap(event) {
+    seekToFraction(barFraction(event.clientX));
+    if (tooltipTimer !== null) clearTimeout(tooltipTimer);
+    tooltipTimer = setTimeout(hideTooltip, TOOLTIP_MS);
+  }
+
+  function onBarHover(event) {
+    if (!seeking && event.pointerType === 'mouse' && event.buttons === 0) {
+      showTooltip(barFraction(event.clientX));
+    }
+  }
+
+  function onBarLeave() {
+    if (!seeking) hideTooltip();
+  }
+
+  // ---- clarity ----
+
+  function applyPicture() {
+    document.body.classList.toggle('clarity', clarity);
+  }
+
+  function configureBuffers(config) {
+    if (clarity) {
+      config.maxMaxBufferLength = 180;
+      config.maxBufferLength = 60;
+      config.maxBufferSize = 200 * MIB;
+      config.lowLatencyMode = false;
+    } else {
+      config.maxMaxBufferLength = 30;
+      config.maxBufferLength = 30;
+      config.maxBufferSize = 60 * MIB;
+      config.lowLatencyMode = true;
+    }
+  }
+
+  // ---- starting the player ----
+
+  function reportFixedLevels() {
+    post({ type: 'qualityLevels', levels: [] });
+    post({ type: 'qualitySelected', index: -1, label: 'Otomatik' });
+    reportSpeed(1);
+  }
+
+  function playAsFile() {
+    video.addEventListener('loadedmetadata', function onFirstMetadata() {
+      video.removeEventListener('loadedmetadata', onFirstMetadata);
+      if (startAt > 0) video.currentTime = startAt;
+      startPlayback('Autoplay blocked:');
+    });
+    video.src = videoUrl;
+    reportFixedLevels();
+  }
+
+  function hlsSettings() {
+    const common = { backBufferLength: BACK_BUFFER_S };
+    if (clarity) {
+      common.maxMaxBufferLength = 180;
+      common.maxBufferLength = 60;
+      common.maxBufferSize = 200 * MIB;
+      common.capLevelToPlayerSize = false;
+      common.lowLatencyMode = false;
+      common.maxStarvationDelay = 4;
+      common.maxLoadingDelay = 4;
+    } else {
+      common.maxMaxBufferLength = 30;
+      common.capLevelToPlayerSize = true;
+      common.lowLatencyMode = true;
+    }
+    return common;
+  }
+
+  function playWithHls() {
+    hls = new Hls(hlsSettings());
+    hls.on(Hls.Events.MANIFEST_PARSED, function () {
+      const levels = hls.levels.map(function (level, index) {
+        const entry = { index: index };
+        if (typeof level.height === 'number' && level.height > 0) entry.height = level.height;
+        return entry;
+      });
+      post({ type: 'qualityLevels', levels: levels });
+      // a switch to clarity before this point found no levels and chose automatic; it stays so
+      if (startsInClarity && levels.length > 0) selectLevel(levels.length - 1);
+      else reportQuality(-1);
+      reportSpeed(1);
+      if (startAt > 0) video.currentTime = startAt;
+      startPlayback('Autoplay blocked:');
+    });
+    hls.on(Hls.Events.ERROR, function (_event, error) {
+      if (!error || !error.fatal) return;
+      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) hls.startLoad();
+      else if (error.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+    });
+    hls.loadSource(videoUrl);
+    hls.attachMedia(video);
+  }
+
+  function startPlayer() {
+    if (isMp4) playAsFile();
+    else if (typeof Hls !== 'undefined' && Hls.isSupported()) playWithHls();
+    else if (video.canPlayType('application/vnd.apple.mpegurl')) playAsFile();
+    // otherwise nothing can play here and the loading overlay stays
+  }
+
+  function selectLevel(index) {
+    try {
+      hls.nextLevel = index;
+    } catch (error) {
+      console.log('selectQuality failed:', error);
+      return;
+    }
+    reportQuality(index);
+  }
+
+  // ---- commands from the app ----
+
+  window.playVideo = function () {
+    if (video.paused) startPlayback('Playback error:');
+  };
+
+  window.selectQuality = function (index) {
+    if (!hls || typeof index !== 'number' || Math.floor(index) !== index) return;
+    const count = hls.levels ? hls.levels.length : 0;
+    if (index < -1 || index >= count) return;
+    selectLevel(index);
+  };
+
+  window.setPlaySpeed = function (rate) {
+    if (typeof rate !== 'number' || !isFinite(rate) || rate <= 0) return;
+    try {
+      video.playbackRate = rate;
+    } catch (error) {
+      // outside what the element accepts: nothing changed, so nothing is reported
+      console.log('setPlaySpeed failed:', error);
+      return;
+    }
+    reportSpeed(rate);
+  };
+
+  window.toggleUltraClarity = function (enabled) {
+    clarity = enabled === true;
+    applyPicture();
+    if (!hls) return;
+    configureBuffers(hls.config);
+    hls.capLevelToPlayerSize = !clarity;
+    const count = hls.levels ? hls.levels.length : 0;
+    selectLevel(clarity && count > 0 ? count - 1 : -1);
+  };
+
+  // The label rules, for the page's own tests.
+  window.NEBULORA_PLAYER_LABELS = {
+    formatTime: formatTime,
+    qualityLabel: qualityLabel,
+    speedLabel: speedLabel,
+  };
+
+  // ---- wiring ----
+
+  video.addEventListener('playing', function () {
+    started = true;
+    loading.classList.remove('visible');
+    restartHideTimer();
+  });
+  video.addEventListener('canplay', function () {
+    loading.classList.remove('visible');
+  });
+  video.addEventListener('waiting', function () {
+    if (!started) loading.classList.add('visible');
+  });
+  video.addEventListener('play', function () {
+    setIcon(playButton, 'pause');
+    restartHideTimer();
+  });
+  video.addEventListener('pause', function () {
+    setIcon(playButton, 'play');
+    showControls();
+  });
+  video.addEventListener('timeupdate', onTimeUpdate);
+  video.addEventListener('loadedmetadata', function () {
+    timeLabel.textContent = '00:00 / ' + formatTime(video.duration);
+  });
+  video.addEventListener('progress', onBufferProgress);
+
+  tapLayer.addEventListener('click', onBackgroundTap);
+  controls.addEventListener('click', function (event) {
+    if (!event.target.closest('button, #progress')) onBackgroundTap();
+  });
+  ['pointerdown', 'pointermove', 'touchstart'].forEach(function (name) {
+    controls.addEventListener(name, function () {
+      if (controlsShown()) restartHideTimer();
+    });
+  });
+
+  function onButton(button, action) {
+    button.addEventListener('click', function (event) {
+      event.stopPropagation();
+      action();
+    });
+  }
+  onButton(playButton, togglePlay);
+  onButton(rewindButton, rewind);
+  onButton(forwardButton, forward);
+  onButton(fullscreenButton, toggleFullscreen);
+  onButton(settingsButton, openSettings);
+
+  progress.addEventListener('pointerdown', onBarPress);
+  progress.addEventListener('click', onBarTap);
+  progress.addEventListener('pointermove', onBarHover);
+  progress.addEventListener('pointerleave', onBarLeave);
+  document.addEventListener('pointermove', onPageMove);
+  document.addEventListener('pointerup', onPageRelease);
+  document.addEventListener('pointercancel', onPageRelease);
+
+  // ---- start ----
+
+  setIcon(settingsButton, 'settings');
+  setIcon(fullscreenButton, 'maximize');
+  setIcon(rewindButton, 'rotateCcw');
+  setIcon(forwardButton, 'rotateCw');
+  setIcon(playButton, 'play');
+  applyPicture();
+  startPlayer();
+  showControls();
+})();

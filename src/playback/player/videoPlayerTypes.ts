@@ -1,0 +1,16 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { PlayerCommand } from './playerMessages';
+
+export interface VideoPlayerProps {
+  videoUrl: string;
+  startAt: number;
+  isUltraClarityEnabled: boolean;
+  /** Every message of the page, as the text it sent; parsing and logging are the screen's. */
+  onMessage: (data: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export interface VideoPlayerHandle {
+  sendControlCommand(name: PlayerCommand, arg: number | null): void;
+}

@@ -1,0 +1,414 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AlertProvider } from '../../app/alert';
+import {
+  addToHistory,
+  fetchAnimeDetail,
+  fetchEpisodes,
+  resetAnimeAnilistId,
+  saveAnimeAnilistId,
+  toggleAnimeInList,
+  toggleFavorite,
+} from '../../core/backendClient';
+import { getProfileData } from '../../core/profileData';
+import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '../../core/types';
+import { screenProps } from '../../../test/fakes/navigation';
+import { makeAnime, TEST_USER, WithUser } from '../home/testKit';
+import { AnimeDetailScreen } from './AnimeDetailScreen';
+
+jest.mock('../../core/backendClient', () => ({
+  fetchAnimeDetail: jest.fn(),
+  fetchEpisodes: jest.fn(),
+  toggleFavorite: jest.fn(),
+  toggleAnimeInList: jest.fn(),
+  addToHistory: jest.fn(),
+  resetAnimeAnilistId: jest.fn(),
+  saveAnimeAnilistId: jest.fn(),
+}));
+jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn() }));
+jest.mock('@expo/vector-icons', () => require('../home/testKit').iconStub);
+
+const detailMock = fetchAnimeDetail as jest.MockedFunction<typeof fetchAnimeDetail>;
+const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;
+const profileMock = getProfileData as jest.MockedFunction<typeof getProfileData>;
+
+const SEASONS = [
+  { _id: 's1', label: '1. Sezon', cover_image: 'http://img.test/s1.png' },
+  { _id: 's2', label: '2. Sezon', category: 'seasons', cover_image: 'http://img.test/s2.png' },
+  { _id: 'f1', label: 'Film', category: 'movies' },
+];
+
+function season(id: string, fields: Partial<EnrichedAnime> = {}): EnrichedAnime {
+  return makeAnime({
+    _id: id,
+    title: `Kagerou ${id}`,
+    description: 'Bir şövalye.',
+    seasons: SEASONS,
+    coverImage: `http://img.test/al-${id}.png`,
+    pagesite_url: 'http://bolum.test/anime/kagerou',
+    ...fields,
+  });
+}
+
+const EPISODES: EpisodeRecord[] = [
+  { _id: 'e1', episode_number: 1, episode_title: 'Başlangıç', source_url: 'http://bolum.test/1' },
+  { episode_number: 2 },
+];
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function renderDetail(anime: { _id: string } & Record<string, unknown>, user: User | null = null) {
+  const props = screenProps('AnimeDetail', { anime });
+  const view = render(
+    <AlertProvider>
+      <WithUser user={user}>
+        <AnimeDetailScreen navigation={props.navigation} route={props.route} />
+      </WithUser>
+    </AlertProvider>,
+  );
+  return { ...view, nav: props.nav };
+}
+
+const titleText = () => screen.getByTestId('detail-title').props.children;
+const coverUri = () => [screen.getByTestId('detail-cover-image').props.source].flat()[0]?.uri;
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  (addToHistory as jest.Mock).mockResolvedValue(null);
+  (resetAnimeAnilistId as jest.Mock).mockResolvedValue(true);
+  (saveAnimeAnilistId as jest.Mock).mockResolvedValue(true);
+  detailMock.mockImplementation(async (id) => season(id));
+  episodesMock.mockResolvedValue(EPISODES);
+  profileMock.mockResolvedValue(null);
+});
+
+describe('loading', () => {
+  test('opened with only an id: empty title, then the page, then the episodes, one detail request', async () => {
+    const detail = deferred<EnrichedAnime | null>();
+    const episodes = deferred<EpisodeRecord[]>();
+    detailMock.mockReturnValue(detail.promise);
+    episodesMock.mockReturnValue(episodes.promise);
+    renderDetail({ _id: 's1' });
+
+    expect(titleText()).toBe('');
+    expect(screen.getByText('Bölümler yükleniyor…')).toBeTruthy();
+    expect(episodesMock).not.toHaveBeenCalled(); // the detail comes first
+    await act(async () => detail.resolve(season('s1', { totalEpisodes: 24 })));
+    expect(titleText()).toBe('Kagerou s1');
+    expect(screen.getByText('Sezonlar')).toBeTruthy();
+    expect(screen.getByText('24 Bölüm')).toBeTruthy(); // the record's total while episodes load
+    expect(screen.getByTestId('detail-episode-count').props.children).toBe('...');
+
+    await act(async () => episodes.resolve(EPISODES));
+    expect(screen.getByText('Başlangıç')).toBeTruthy();
+    expect(screen.getByText('Bölüm 2')).toBeTruthy();
+    expect(screen.getByText('Hazır')).toBeTruthy();
+    expect(screen.getByText('Kaynak yok')).toBeTruthy();
+    expect(screen.getByText('2 Bölüm')).toBeTruthy(); // the loaded count, whatever the total said
+    expect(screen.getByText('2 bölüm')).toBeTruthy();
+    expect(detailMock).toHaveBeenCalledTimes(1);
+    expect(detailMock).toHaveBeenCalledWith('s1');
+    expect(episodesMock).toHaveBeenCalledWith('s1');
+  });
+
+  test('opened with description and seasons: no detail request, episodes by its id', async () => {
+    renderDetail(season('s1'));
+    expect(await screen.findByText('Başlangıç')).toBeTruthy();
+    expect(detailMock).not.toHaveBeenCalled();
+    expect(episodesMock).toHaveBeenCalledWith('s1');
+  });
+
+  test.each([
+    ['an empty description', { description: '' }],
+    ['no seasons field', { seasons: undefined }],
+  ])('opened with %s: the detail is requested', async (_name, fields) => {
+    renderDetail(season('s1', fields as Partial<EnrichedAnime>));
+    expect(await screen.findByText('Başlangıç')).toBeTruthy();
+    expect(detailMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed detail request keeps what it was opened with; failed episodes read as none', async () => {
+    detailMock.mockResolvedValue(null);
+    episodesMock.mockResolvedValue([]);
+    renderDetail({ _id: 's1', title: 'Profilden' });
+    expect(await screen.findByText('Henüz bölüm eklenmemiş')).toBeTruthy();
+    expect(titleText()).toBe('Profilden');
+    expect(screen.getByTestId('detail-cover-empty')).toBeTruthy();
+  });
+
+  test('a record of odd completeness still draws the page', async () => {
+    detailMock.mockResolvedValue({
+      _id: 's1',
+      anime_title: 'Yalnız Başlık',
+      averageScore: 0,
+      description: '<p>Birinci.</p><br><br>\n\nİkinci.',
+      seasons: [null, { _id: 'x', category: 'unknown' }, { label: 'kimliksiz' }],
+      status: 'Devam Ediyor',
+      seasonYear: 0,
+    } as unknown as EnrichedAnime);
+    episodesMock.mockResolvedValue([
+      null,
+      { _id: 'e9' },
+      { episode_number: 3 },
+    ] as unknown as EpisodeRecord[]);
+    renderDetail({ _id: 's1' });
+    expect(await screen.findByText('Bölüm 3')).toBeTruthy();
+    expect(titleText()).toBe('Yalnız Başlık');
+    expect(screen.getByText('Birinci. İkinci.')).toBeTruthy();
+    expect(screen.queryByText('0%')).toBeNull();
+    expect(screen.queryByTestId('detail-switches')).toBeNull();
+    expect(screen.queryByTestId('detail-genres')).toBeNull();
+    expect(screen.getByTestId('status-airing')).toBeTruthy();
+  });
+});
+
+describe('watch button and episodes', () => {
+  const history: ProfileData = {
+    success: true,
+    favorites: [],
+    customLists: [],
+    watchHistory: [{ anime: { _id: 's1' }, episode: 7, currentTime: 300 }],
+  };
+
+  test('a resume entry continues at its position', async () => {
+    profileMock.mockResolvedValue(history);
+    const { nav } = renderDetail(season('s1'), TEST_USER);
+    const button = await screen.findByRole('button', { name: 'İzlemeye Devam Et (7. Bölüm)' });
+    fireEvent.press(button);
+    expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
+      animeId: 's1',
+      episodeNumber: 7,
+      episodeTitle: '7. Bölüm',
+      animeTitle: 'Kagerou s1',
+      startAt: 300,
+    });
+  });
+
+  test('switching to a season without history starts over; the shown tab does nothing', async () => {
+    profileMock.mockResolvedValue(history);
+    const cover = deferred<EnrichedAnime | null>();
+    const { nav } = renderDetail(season('s1'), TEST_USER);
+    await screen.findByRole('button', { name: 'İzlemeye Devam Et (7. Bölüm)' });
+
+    fireEvent.press(screen.getByTestId('season-tab-s1'));
+    expect(detailMock).not.toHaveBeenCalled();
+    expect(screen.queryByText('Bölümler yükleniyor…')).toBeNull();
+
+    detailMock.mockReturnValueOnce(cover.promise);
+    episodesMock.mockResolvedValueOnce([{ _id: 'x4', episode_number: 4, episode_title: 'Dönüş' }]);
+    fireEvent.press(screen.getByTestId('season-tab-s2'));
+    // the tab's own picture at once, and the episode area busy
+    expect(coverUri()).toBe('http://img.test/s2.png');
+    expect(screen.getByText('Bölümler yükleniyor…')).toBeTruthy();
+    await act(async () => cover.resolve(season('s2', { seasons: [] })));
+
+    expect(await screen.findByText('Dönüş')).toBeTruthy();
+    expect(titleText()).toBe('Kagerou s2');
+    expect(screen.getByTestId('season-tab-s2')).toBeSelected();
+    expect(screen.getByText('Filmler')).toBeTruthy(); // the switches stay as they were
+    expect(episodesMock).toHaveBeenLastCalledWith('s2');
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    fireEvent.press(await screen.findByRole('button', { name: 'İzlemeye Başla' }));
+    expect(nav.navigate).toHaveBeenLastCalledWith('Resolve', {
+      animeId: 's2',
+      episodeNumber: 4,
+      episodeTitle: 'Dönüş',
+      animeTitle: 'Kagerou s2',
+    });
+  });
+
+  test('a late episode list of the season left behind does not replace the tapped one', async () => {
+    const first = deferred<EpisodeRecord[]>();
+    episodesMock.mockReturnValueOnce(first.promise);
+    episodesMock.mockResolvedValueOnce([{ _id: 'x4', episode_number: 4, episode_title: 'Dönüş' }]);
+    renderDetail(season('s1'));
+    fireEvent.press(screen.getByTestId('season-tab-s2'));
+    expect(await screen.findByText('Dönüş')).toBeTruthy();
+    expect(screen.queryByText('Bölümler yükleniyor…')).toBeNull();
+    await act(async () => first.resolve(EPISODES));
+    expect(screen.getByText('Dönüş')).toBeTruthy();
+    expect(screen.queryByText('Başlangıç')).toBeNull();
+  });
+
+  test('a failed switch stays on the shown season and its episodes', async () => {
+    renderDetail(season('s1'));
+    await screen.findByText('Başlangıç');
+    detailMock.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('season-tab-s2'));
+    await waitFor(() => expect(screen.queryByText('Bölümler yükleniyor…')).toBeNull());
+    expect(titleText()).toBe('Kagerou s1');
+    expect(screen.getByText('Başlangıç')).toBeTruthy();
+    expect(coverUri()).toBe('http://img.test/al-s1.png');
+    expect(episodesMock).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a signed-in user records the start', TEST_USER, [['s1', 2]]],
+    ['a guest sends no history', null, []],
+  ])('an episode tap: %s and opens the resolver', async (_name, user, historyCalls) => {
+    const { nav } = renderDetail(season('s1'), user);
+    fireEvent.press(await screen.findByText('Bölüm 2'));
+    expect((addToHistory as jest.Mock).mock.calls).toEqual(historyCalls);
+    expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
+      animeId: 's1',
+      episodeNumber: 2,
+      episodeTitle: 'Bölüm 2',
+      animeTitle: 'Kagerou s1',
+    });
+  });
+
+  test('the resolver opens without waiting for the history request', async () => {
+    (addToHistory as jest.Mock).mockReturnValue(new Promise(() => {}));
+    const { nav } = renderDetail(season('s1'), TEST_USER);
+    fireEvent.press(await screen.findByText('Başlangıç'));
+    expect(nav.navigate).toHaveBeenCalledWith('Resolve', expect.objectContaining({ episodeNumber: 1 }));
+  });
+});
+
+describe('favourite and lists', () => {
+  test('a guest gets the two sign-in dialogs and nothing is sent', async () => {
+    renderDetail(season('s1'));
+    await screen.findByText('Başlangıç');
+    fireEvent.press(screen.getByTestId('detail-heart'));
+    expect(screen.getByText('Favorilere eklemek için lütfen giriş yapın.')).toBeTruthy();
+    expect(screen.getByText('Giriş Gerekli')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    fireEvent.press(screen.getByTestId('detail-lists'));
+    expect(screen.getByText('Listeye eklemek için giriş yapın.')).toBeTruthy();
+    expect(screen.queryByTestId('list-sheet')).toBeNull();
+    expect(toggleFavorite).not.toHaveBeenCalled();
+    expect(profileMock).not.toHaveBeenCalled();
+  });
+
+  test('the heart follows the reply; a failed toggle changes nothing', async () => {
+    profileMock.mockResolvedValue({ success: true, favorites: ['s1'] });
+    (toggleFavorite as jest.Mock)
+      .mockResolvedValueOnce({ success: true, isFavorite: false })
+      .mockResolvedValueOnce(null);
+    renderDetail(season('s1'), TEST_USER);
+    const heart = () => screen.getByTestId('detail-heart');
+    await waitFor(() => expect(heart()).toBeSelected());
+    await act(async () => fireEvent.press(screen.getByTestId('detail-favorite')));
+    expect(heart()).not.toBeSelected();
+    await act(async () => fireEvent.press(screen.getByTestId('detail-heart')));
+    expect(heart()).not.toBeSelected();
+    expect(toggleFavorite).toHaveBeenCalledTimes(2);
+    expect(toggleFavorite).toHaveBeenCalledWith('s1');
+  });
+
+  test('the marks are read again on sign-in and kept on sign-out; a failed profile read keeps them', async () => {
+    profileMock.mockResolvedValue({ success: true, favorites: [{ _id: 's1' }] });
+    const props = screenProps('AnimeDetail', { anime: season('s1') });
+    const tree = (user: User | null) => (
+      <AlertProvider>
+        <WithUser user={user}>
+          <AnimeDetailScreen navigation={props.navigation} route={props.route} />
+        </WithUser>
+      </AlertProvider>
+    );
+    const view = render(tree(null));
+    await screen.findByText('Başlangıç');
+    expect(profileMock).not.toHaveBeenCalled();
+    view.rerender(tree(TEST_USER));
+    await waitFor(() => expect(screen.getByTestId('detail-heart')).toBeSelected());
+    view.rerender(tree(null));
+    expect(screen.getByTestId('detail-heart')).toBeSelected();
+    profileMock.mockResolvedValue(null);
+    view.rerender(tree({ ...TEST_USER, _id: 'u2' }));
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('detail-heart')).toBeSelected();
+  });
+
+  test('the sheet marks lists holding the anime and stays open while a row toggles', async () => {
+    profileMock.mockResolvedValue({
+      success: true,
+      customLists: [
+        { _id: 'l1', name: 'Sonra İzle', animes: ['s1'] },
+        { _id: 'l2', name: 'Efsaneler', animes: [{ _id: 's9' }] },
+      ],
+    });
+    (toggleAnimeInList as jest.Mock).mockResolvedValue({
+      success: true,
+      customLists: [
+        { _id: 'l1', name: 'Sonra İzle', animes: ['s1'] },
+        { _id: 'l2', name: 'Efsaneler', animes: [{ _id: 's9' }, { _id: 's1' }] },
+      ],
+    });
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    fireEvent.press(await screen.findByTestId('detail-lists'));
+    const sheet = within(screen.getByTestId('list-sheet'));
+    const checked = (name: string) => sheet.queryByRole('checkbox', { name, checked: true }) !== null;
+    expect([checked('Sonra İzle'), checked('Efsaneler')]).toEqual([true, false]);
+    await act(async () => fireEvent.press(sheet.getByRole('checkbox', { name: 'Efsaneler' })));
+    expect(toggleAnimeInList).toHaveBeenCalledWith('l2', 's1');
+    expect([checked('Sonra İzle'), checked('Efsaneler')]).toEqual([true, true]);
+    fireEvent.press(sheet.getByRole('button', { name: 'Kapat' }));
+    expect(screen.queryByTestId('list-sheet')).toBeNull();
+  });
+
+  test('with no lists the sheet says how to make one', async () => {
+    profileMock.mockResolvedValue({ success: true, customLists: [] });
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('detail-lists'));
+    expect(
+      screen.getByText('Henüz özel liste oluşturmadınız. Profil sekmesinden oluşturabilirsiniz.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('metadata repair', () => {
+  test('refuses a second tap while running, keeps the seasons, saves the new link, no episode reload', async () => {
+    const reset = deferred<boolean>();
+    (resetAnimeAnilistId as jest.Mock).mockReturnValue(reset.promise);
+    renderDetail(season('s1'));
+    await screen.findByText('Başlangıç');
+    detailMock.mockResolvedValueOnce(
+      season('s1', {
+        title: 'Heat Haze Knight',
+        seasons: [],
+        anilist_id: 777,
+        coverImage: 'http://img.test/new.png',
+        bannerImage: 'http://img.test/newb.png',
+        orijinal_ad: 'Heat Haze Knight',
+        format: 'TV',
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId('detail-repair'));
+    fireEvent.press(screen.getByTestId('detail-repair'));
+    expect(screen.getByTestId('detail-repair-busy')).toBeTruthy();
+    expect(resetAnimeAnilistId).toHaveBeenCalledTimes(1);
+    await act(async () => reset.resolve(true));
+
+    await waitFor(() => expect(screen.queryByTestId('detail-repair-busy')).toBeNull());
+    expect(titleText()).toBe('Heat Haze Knight');
+    expect(screen.getByText('Sezonlar')).toBeTruthy();
+    expect(detailMock).toHaveBeenCalledWith('s1');
+    expect(saveAnimeAnilistId).toHaveBeenCalledWith(
+      's1',
+      777,
+      'http://img.test/new.png',
+      'http://img.test/newb.png',
+      'Heat Haze Knight',
+      'TV',
+    );
+    expect(episodesMock).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('a record without an AniList id is shown but not saved', async () => {
+    renderDetail(season('s1'));
+    await screen.findByText('Başlangıç');
+    detailMock.mockResolvedValueOnce(season('s1', { title: 'Yeni Ad', anilist_id: null }));
+    await act(async () => fireEvent.press(screen.getByTestId('detail-repair')));
+    await waitFor(() => expect(titleText()).toBe('Yeni Ad'));
+    expect(saveAnimeAnilistId).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,142 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { RoundIconButton } from '../../app/components/RoundIconButton';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import type { CustomList } from '../../core/types';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../home/animation';
+import { inList } from './profileMarks';
+
+interface Props {
+  visible: boolean;
+  lists: CustomList[];
+  animeId: string;
+  busyListId: string | null;
+  onToggle: (listId: string) => void;
+  onClose: () => void;
+}
+
+/**
+ * The custom lists with a mark for each list that holds the shown anime. Only the close button closes
+ * it: the overlay and the system back action do nothing, so a tap beside a row never loses the sheet.
+ */
+export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClose }: Props) {
+  const { height } = useWindowDimensions();
+  const slide = useAnimatedNumber(0);
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [slide, visible]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.6, 0] });
+  return (
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+      <View style={styles.overlay} testID="list-sheet">
+        <Animated.View style={[styles.panel, { maxHeight: height * 0.6, transform: [{ translateY }] }]}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Listeye Ekle
+            </Text>
+            <RoundIconButton
+              icon="close"
+              label="Kapat"
+              onPress={onClose}
+              size={36}
+              style={styles.close}
+              testID="list-sheet-close"
+            />
+          </View>
+          {lists.length === 0 ? (
+            <Text style={styles.empty}>
+              Henüz özel liste oluşturmadınız. Profil sekmesinden oluşturabilirsiniz.
+            </Text>
+          ) : (
+            <ScrollView contentContainerStyle={styles.rows}>
+              {lists.map((list) => {
+                const checked = inList(list, animeId);
+                const busy = busyListId === list._id;
+                return (
+                  <Pressable
+                    key={list._id}
+                    accessibilityRole="checkbox"
+                    accessibilityLabel={typeof list.name === 'string' ? list.name : ''}
+                    aria-checked={checked}
+                    aria-busy={busy}
+                    aria-disabled={busy}
+                    disabled={busy}
+                    onPress={() => onToggle(list._id)}
+                    style={styles.row}
+                    testID={`list-row-${list._id}`}
+                  >
+                    <Text style={styles.rowText} numberOfLines={1}>
+                      {typeof list.name === 'string' ? list.name : ''}
+                    </Text>
+                    {busy ? (
+                      <ActivityIndicator size="small" color={COLORS.accent} />
+                    ) : (
+                      <Ionicons
+                        name={checked ? 'checkmark-circle' : 'ellipse-outline'}
+                        size={24}
+                        color={checked ? COLORS.accent : COLORS.textMuted}
+                      />
+                    )}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          )}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  panel: {
+    backgroundColor: COLORS.bgSecondary,
+    borderTopLeftRadius: BORDER_RADIUS.xxl,
+    borderTopRightRadius: BORDER_RADIUS.xxl,
+    paddingHorizontal: SPACING.xl,
+    paddingTop: SPACING.xl,
+    paddingBottom: SPACING.xxxl,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.lg },
+  title: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  close: { backgroundColor: COLORS.bgElevated },
+  empty: {
+    color: COLORS.textSecondary,
+    fontSize: FONT_SIZES.body,
+    lineHeight: 21,
+    paddingVertical: SPACING.lg,
+  },
+  rows: { gap: SPACING.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    borderRadius: BORDER_RADIUS.md,
+    backgroundColor: COLORS.bgCard,
+  },
+  rowText: {
+    flex: 1,
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.subtitle,
+    fontWeight: FONT_WEIGHTS.medium,
+  },
+});

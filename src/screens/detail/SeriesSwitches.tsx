@@ -1,0 +1,71 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import type { SeasonEntry } from '../../core/types';
+import { switchLines } from './seasonGroups';
+
+interface Props {
+  seasons: unknown;
+  shownId: string;
+  onSelect: (entry: SeasonEntry) => void;
+}
+
+export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
+  const lines = switchLines(seasons);
+  if (lines.length === 0) return null;
+  return (
+    <View style={styles.block} testID="detail-switches">
+      {lines.map((line) => (
+        <View key={line.key} style={styles.line} testID={`switch-line-${line.key}`}>
+          {line.label ? (
+            <Text style={styles.label} accessibilityRole="header">
+              {line.label}
+            </Text>
+          ) : null}
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+            accessibilityRole="tablist"
+          >
+            {line.entries.map((entry) => {
+              const selected = entry._id === shownId;
+              return (
+                <Pressable
+                  key={entry._id}
+                  accessibilityRole="tab"
+                  aria-selected={selected}
+                  onPress={() => onSelect(entry)}
+                  style={[styles.tab, selected && styles.tabSelected]}
+                  testID={`season-tab-${entry._id}`}
+                >
+                  <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
+                    {typeof entry.label === 'string' ? entry.label : ''}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: SPACING.xxl, gap: SPACING.lg },
+  line: { gap: SPACING.sm },
+  label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  tabs: { gap: SPACING.sm },
+  tab: {
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
+    borderRadius: BORDER_RADIUS.pill,
+    backgroundColor: COLORS.bgCard,
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+  },
+  tabSelected: { backgroundColor: COLORS.accentGlowSubtle, borderColor: COLORS.accent },
+  tabText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  tabTextSelected: { color: COLORS.accent },
+});
