@@ -20,11 +20,10 @@ import { setNavigationBarHidden } from './watch/navigationBar';
 import { WatchScreen } from './WatchScreen';
 
 const mockSendControlCommand = jest.fn();
-jest.mock('./watch/playerStandIn', () => {
+jest.mock('./player/VideoPlayerWrapper', () => {
   const React = require('react');
   const { View } = require('react-native');
   return {
-    ...jest.requireActual('./watch/playerStandIn'),
     // A View that takes the player's props, so a test can deliver the page's messages with fireEvent.
     VideoPlayerWrapper: React.forwardRef(function PlayerStub(props: object, ref: unknown) {
       React.useImperativeHandle(ref, () => ({ sendControlCommand: mockSendControlCommand }));
@@ -182,6 +181,10 @@ describe('WatchScreen history saves', () => {
   test('opened with startAt 120 and left before any report, it saves 120 again', async () => {
     const { unmount } = renderWatch({ startAt: 120 });
     await settle();
+    expect(screen.getByTestId('video-player').props).toMatchObject({
+      startAt: 120,
+      videoUrl: 'https://stream.example.test/a1/3/index.m3u8',
+    });
     unmount();
     expect(historyMock.mock.calls).toEqual([['a1', 3, 120]]);
   });
@@ -483,9 +486,10 @@ describe('WatchScreen player messages', () => {
     expect(logged('[WebView Player Log]')).toHaveLength(1);
     expect(logged('[WebView Message Parse Error]')).toHaveLength(parseError ? 1 : 0);
     expect(consoleLines.every((line) => line.join(' ').length < 5000)).toBe(true);
+    await settle();
+    expect(lockMock).not.toHaveBeenCalled();
     unmount();
     expect(historyMock).not.toHaveBeenCalled();
-    expect(lockMock).not.toHaveBeenCalledWith('LANDSCAPE');
   });
 
   test('every message is logged with its content', async () => {
@@ -495,5 +499,38 @@ describe('WatchScreen player messages', () => {
     expect(logged('[WebView Player Log]')).toEqual([
       ['[WebView Player Log]', '{"type":"timeupdate","currentTime":12.5}'],
     ]);
+  });
+
+  test('the settings messages drive the sheet; a background tap closes it and resumes playback', async () => {
+    renderWatch();
+    await settle();
+    send({
+      type: 'qualityLevels',
+      levels: [
+        { index: 0, height: 480 },
+        { index: 1, height: 1080 },
+      ],
+    });
+    send({ type: 'qualitySelected', index: 1, label: '1080p' });
+    send({ type: 'speedSelected', speed: 1, label: 'Normal (1.0x)' });
+    expect(screen.queryByText('Oynatma Ayarları')).toBeNull();
+    send({ type: 'openSettings' });
+    expect(screen.getByText('Oynatma Ayarları')).toBeTruthy();
+    expect(screen.getByText('1080p')).toBeTruthy();
+    expect(screen.getByText('Normal (1.0x)')).toBeTruthy();
+    send({ type: 'backgroundClick' });
+    expect(screen.queryByText('Oynatma Ayarları')).toBeNull();
+    expect(mockSendControlCommand.mock.calls).toEqual([['playVideo', null]]);
+    send({ type: 'backgroundClick' });
+    expect(mockSendControlCommand).toHaveBeenCalledTimes(1);
+  });
+
+  test('the clarity switch of the sheet reaches the player', async () => {
+    renderWatch();
+    await settle();
+    expect(screen.getByTestId('video-player').props.isUltraClarityEnabled).toBe(false);
+    send({ type: 'openSettings' });
+    fireEvent.press(screen.getByText('Ultra-Clarity (AI Native)'));
+    expect(screen.getByTestId('video-player').props.isUltraClarityEnabled).toBe(true);
   });
 });

@@ -6,15 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../app/navigation';
 import { BORDER_RADIUS } from '../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../core/types';
+import type { PlayerCommand } from './player/playerMessages';
+import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
+import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
+import { usePlaybackSettings } from './settings/usePlaybackSettings';
 import { defaultEpisodeTitle } from './watch/episodeTitle';
 import { PlayerBackButton } from './watch/PlayerBackButton';
-import {
-  PlaybackSettingsSheet,
-  usePlaybackSettings,
-  VideoPlayerWrapper,
-  type PlayerCommand,
-  type VideoPlayerHandle,
-} from './watch/playerStandIn';
 import { routePlayerMessage, type PlayerMessageHandlers } from './watch/routePlayerMessage';
 import { useFullscreenMode } from './watch/useFullscreenMode';
 import { useHistorySaves } from './watch/useHistorySaves';

@@ -1,5 +1,5 @@
 import { log, warn } from '../../core/log';
-import { parsePlayerMessage, type QualityLevel } from './playerStandIn';
+import { isPlayerMessage, parsePlayerMessage, type QualityLevel } from '../player/playerMessages';
 
 export interface PlayerMessageHandlers {
   onFullscreen(on: boolean): void;
@@ -20,9 +20,6 @@ function forLog(data: string): string {
     : data;
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isText = (value: unknown): value is string => typeof value === 'string';
-
 /**
  * Logs one message of the player page and hands it to the screen. Only well-formed messages act: a text
  * that does not parse, an unknown type or a field of the wrong kind is logged and changes nothing.
@@ -30,36 +27,27 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandlers): void {
   const text = typeof data === 'string' ? data : String(data);
   log('[WebView Player Log]', forLog(text));
-  const message = parsePlayerMessage(text) as Record<string, unknown> | null;
+  const message = parsePlayerMessage(text);
   if (!message) {
     warn('[WebView Message Parse Error]', forLog(text));
     return;
   }
-  switch (message.type) {
-    case 'fullscreen':
-      if (typeof message.isFullscreen === 'boolean') handlers.onFullscreen(message.isFullscreen);
-      return;
-    case 'openSettings':
-      handlers.onOpenSettings();
-      return;
-    case 'qualityLevels':
-      handlers.onQualityLevels(Array.isArray(message.levels) ? (message.levels as QualityLevel[]) : []);
-      return;
-    case 'qualitySelected':
-      if (isNumber(message.index) && isText(message.label))
-        handlers.onQualitySelected(message.index, message.label);
-      return;
-    case 'speedSelected':
-      if (isNumber(message.speed) && isText(message.label))
-        handlers.onSpeedSelected(message.speed, message.label);
-      return;
-    case 'timeupdate':
-      if (isNumber(message.currentTime)) handlers.onTimeUpdate(message.currentTime);
-      return;
-    case 'backgroundClick':
-      handlers.onBackgroundClick();
-      return;
-    default:
-      return;
+  if (isPlayerMessage(message, 'fullscreen')) {
+    // The parser reads any flag that is not true as false; only a real flag may turn the phone.
+    if (typeof (JSON.parse(text) as { isFullscreen?: unknown }).isFullscreen === 'boolean') {
+      handlers.onFullscreen(message.isFullscreen);
+    }
+  } else if (isPlayerMessage(message, 'openSettings')) {
+    handlers.onOpenSettings();
+  } else if (isPlayerMessage(message, 'qualityLevels')) {
+    handlers.onQualityLevels(message.levels);
+  } else if (isPlayerMessage(message, 'qualitySelected')) {
+    handlers.onQualitySelected(message.index, message.label);
+  } else if (isPlayerMessage(message, 'speedSelected')) {
+    handlers.onSpeedSelected(message.speed, message.label);
+  } else if (isPlayerMessage(message, 'timeupdate')) {
+    handlers.onTimeUpdate(message.currentTime);
+  } else if (isPlayerMessage(message, 'backgroundClick')) {
+    handlers.onBackgroundClick();
   }
 }
