@@ -15,6 +15,7 @@ import { getProfileData } from '../../core/profileData';
 import { useAuth } from '../../core/session';
 import type { CustomList, EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { usableEpisodes } from './detailText';
+import { sanitizeOpenedRecord } from './openedRecord';
 import { readUserMarks, type ResumeEntry } from './profileMarks';
 
 /** The shown anime: whatever the route brought, completed by detail loads as they arrive. */
@@ -40,7 +41,7 @@ function idOf(anime: ShownAnime): string | null {
  */
 export function useAnimeDetail(opened: AnimeRouteRecord) {
   // Callers pass records of any completeness; only `_id` is guaranteed.
-  const initial = opened as ShownAnime;
+  const initial = sanitizeOpenedRecord(opened) as ShownAnime;
   const { user } = useAuth();
   const { showAlert } = useAlert();
   const [anime, setAnime] = useState<ShownAnime>(initial);
