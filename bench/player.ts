@@ -15,7 +15,7 @@ import { generatePlayerHtml } from '../src/playback/player/playerDocument';
 import hlsScript from '../src/playback/player/vendor/hlsScript.generated';
 import { toScriptLiteral } from '../src/playback/scriptLiteral';
 
-const RUNS = Number(process.env.BENCH_PLAYER_RUNS || process.env.BENCH_RUNS || 7);
+const RUNS = Number(process.env.BENCH_PLAYER_RUNS || process.env.BENCH_RUNS || 11);
 
 /** What the web view's "no user gesture needed" setting is in Chromium. */
 export const PLAYER_BENCH_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
