@@ -12,6 +12,7 @@ export function appEnvFor(backendUrl: string): Record<string, string> {
     EXPO_PUBLIC_JIKAN_API_URL: `${backendUrl}/jikan`,
     EXPO_PUBLIC_LEGAL_SITE_URL: `${backendUrl}/legal`,
     EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE: `${backendUrl}/static/episode-placeholder.png`,
+    EXPO_PUBLIC_AVATAR_BASE_URL: `${backendUrl}/img/avatar`,
   };
 }
 

@@ -31,6 +31,7 @@ test('a fresh clone talks to the local dev backend with the shared development k
     PLAYER_HOST: 'oynatici.localhost',
     SIBNET_DOMAIN: 'sibnet.localhost',
     LEGAL_SITE_URL: 'http://127.0.0.1:8787/legal',
+    AVATAR_BASE_URL: 'http://127.0.0.1:8787/img/avatar',
   });
   expect(DEV_KEY).toHaveLength(44);
 });
@@ -50,6 +51,7 @@ test('every setting comes from its own variable', () => {
     'GOOGLE_PLACEHOLDER_EMAIL',
     'LEGAL_SITE_URL',
     'EPISODE_PLACEHOLDER_IMAGE',
+    'AVATAR_BASE_URL',
   ] as const;
   const env = Object.fromEntries(names.map((name) => [`EXPO_PUBLIC_${name}`, `value-of-${name}`]));
   const config = loadConfig({ ...env, EXPO_PUBLIC_DEFAULT_PAGE_SIZE: '30' });

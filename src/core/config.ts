@@ -40,3 +40,8 @@ export const EPISODE_PLACEHOLDER_IMAGE = text(
   process.env.EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE,
   'http://127.0.0.1:8787/static/episode-placeholder.png',
 );
+// Folder on the image host that holds the avatar catalogue's pictures; each entry adds its file name.
+export const AVATAR_BASE_URL = text(
+  process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
+  'http://127.0.0.1:8787/img/avatar',
+);

@@ -4,6 +4,7 @@
 export interface FakeRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string>;
   body: Record<string, unknown> | undefined;
 }
@@ -17,17 +18,20 @@ export function installFakeFetch(routes: Record<string, FakeRoute>): jest.Mock {
   const mock = jest.fn(
     async (url: string, init?: { method?: string; headers?: Record<string, string>; body?: string }) => {
       const method = init?.method ?? 'GET';
-      const path = new URL(url).pathname.replace(/^\/api/, '');
+      const parsed = new URL(url);
+      const path = parsed.pathname.replace(/^\/api/, '');
       const request: FakeRequest = {
         method,
         path,
+        query: Object.fromEntries(parsed.searchParams),
         headers: init?.headers ?? {},
         body: init?.body ? (JSON.parse(init.body) as Record<string, unknown>) : undefined,
       };
       fetchCalls.push(request);
       const route = routes[`${method} ${path}`];
       if (!route) throw new TypeError(`Network request failed: ${method} ${path}`);
-      const reply = route(request);
+      // A route may answer later (a promise), so a test can hold a reply back.
+      const reply = await route(request);
       const text = typeof reply === 'string' ? reply : JSON.stringify(reply);
       return {
         ok: true,

@@ -1,8 +1,264 @@
-import { PlaceholderScreen } from '../../app/components/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until the real screen lands; it only lets the route be opened and left.
-export function ProfileScreen() {
-  return <PlaceholderScreen route="Profile" />;
+import { TitleBar } from '../../app/components/TitleBar';
+import type { RootScreenProps } from '../../app/navigation';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { updateAvatar } from '../../core/backendClient';
+import { useAuth } from '../../core/session';
+import { AvatarPicker } from './AvatarPicker';
+import { CreateListDialog } from './CreateListDialog';
+import { CustomListBlock } from './CustomListBlock';
+import { NotifySwitch } from './NotifySwitch';
+import { ProfileAnimeRow } from './ProfileAnimeRow';
+import { ProfileCard } from './ProfileCard';
+import {
+  animeCards,
+  favoritesNotificationsOn,
+  historyCards,
+  listBlocks,
+  resumeParams,
+  type CardItem,
+  type HistoryCard,
+} from './profileEntries';
+import { ProfileSection } from './ProfileSection';
+import { useProfile } from './useProfile';
+
+export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
+  const { user, logout, updateUserAvatar } = useAuth();
+  const {
+    profile,
+    loading,
+    fetchProfile,
+    toggleFavoritesNotifications,
+    toggleListNotifications,
+    createList,
+    deleteList,
+  } = useProfile(user);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [newListName, setNewListName] = useState('');
+  const [creating, setCreating] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const openAnime = useCallback(
+    (card: CardItem) => navigation.push('AnimeDetail', { anime: { _id: card.id, title: card.title } }),
+    [navigation],
+  );
+  const resume = useCallback(
+    (card: HistoryCard) => navigation.navigate('Resolve', resumeParams(card)),
+    [navigation],
+  );
+
+  const handleCreateList = async () => {
+    if (creating || newListName.trim() === '') return;
+    setCreating(true);
+    // Sent as typed: the backend decides what to make of surrounding spaces.
+    const created = await createList(newListName);
+    setCreating(false);
+    if (created) {
+      setNewListName('');
+      setCreateOpen(false);
+    }
+  };
+
+  const handleSelectAvatar = async (imageUrl: string) => {
+    const reply = await updateAvatar(imageUrl);
+    if (!reply) return;
+    setPickerOpen(false);
+    updateUserAvatar(imageUrl);
+    void fetchProfile();
+  };
+
+  const handleLogout = () => {
+    void logout();
+    navigation.replace('Home');
+  };
+
+  if (!user) {
+    return (
+      <SafeAreaView style={styles.root} testID="profile-screen">
+        <TitleBar onBack={goBack} />
+        <View style={styles.guest}>
+          <Text style={styles.guestText}>Giriş yapmadınız.</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
+  const history = historyCards(profile?.watchHistory);
+  const favorites = animeCards(profile?.favorites);
+  const lists = listBlocks(profile?.customLists);
+  // Until the first profile arrives, the session's copy of the avatar stands in for it.
+  const avatar = profile ? profile.avatar : user.avatar;
+
+  return (
+    <SafeAreaView style={styles.root} testID="profile-screen">
+      <TitleBar title="Profilim" onBack={goBack} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <ProfileCard
+          name={user.name}
+          email={user.email}
+          avatar={typeof avatar === 'string' ? avatar : null}
+          onAvatarPress={() => setPickerOpen(true)}
+        />
+
+        <ProfileSection
+          title="İzlemeye Devam Et"
+          loading={loading}
+          isEmpty={history.length === 0}
+          emptyText="Henüz bir geçmiş bulunmuyor."
+          testID="profile-history"
+        >
+          <ProfileAnimeRow cards={history} onPress={resume} subtitle={(card) => `Bölüm ${card.episode}`} />
+        </ProfileSection>
+
+        <ProfileSection
+          title="Favorilerim"
+          loading={loading}
+          isEmpty={favorites.length === 0}
+          emptyText="Listeniz boş."
+          testID="profile-favorites"
+          accessory={
+            <View style={styles.accessory}>
+              <Text style={styles.switchLabel}>Bildirimler</Text>
+              <NotifySwitch
+                value={favoritesNotificationsOn(profile)}
+                onValueChange={(enabled) => void toggleFavoritesNotifications(enabled)}
+                accessibilityLabel="Favori bildirimleri"
+                testID="favorites-notifications"
+              />
+            </View>
+          }
+        >
+          <ProfileAnimeRow cards={favorites} onPress={openAnime} />
+        </ProfileSection>
+
+        <ProfileSection
+          title="Özel Listelerim"
+          loading={loading}
+          isEmpty={lists.length === 0}
+          emptyText="Henüz özel liste oluşturmadınız."
+          testID="profile-lists"
+          accessory={
+            <Pressable
+              onPress={() => setCreateOpen(true)}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.newList, pressed && styles.pressed]}
+            >
+              <Ionicons name="add" size={16} color={COLORS.textPrimary} />
+              <Text style={styles.newListText}>Yeni Liste</Text>
+            </Pressable>
+          }
+        >
+          {lists.map((list) => (
+            <CustomListBlock
+              key={list.id}
+              list={list}
+              onToggleNotifications={(listId, enabled) => void toggleListNotifications(listId, enabled)}
+              onDelete={(listId) => void deleteList(listId)}
+              onAnimePress={openAnime}
+            />
+          ))}
+        </ProfileSection>
+
+        <ProfileSection title="Ayarlar">
+          <Pressable
+            onPress={() => navigation.navigate('AccountSettings')}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.settingsRow, pressed && styles.pressed]}
+          >
+            <Ionicons name="settings-outline" size={20} color={COLORS.textPrimary} />
+            <Text style={styles.settingsText}>Hesap Ayarları</Text>
+            <Ionicons name="chevron-forward" size={18} color={COLORS.textSecondary} />
+          </Pressable>
+        </ProfileSection>
+
+        <Pressable
+          onPress={handleLogout}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <Ionicons name="log-out-outline" size={20} color={COLORS.error} />
+          <Text style={styles.logoutText}>Çıkış Yap</Text>
+        </Pressable>
+
+        <Text style={styles.version}>Nebulora v1.0.0</Text>
+      </ScrollView>
+
+      <CreateListDialog
+        visible={createOpen}
+        name={newListName}
+        onChangeName={setNewListName}
+        onCancel={() => setCreateOpen(false)}
+        onCreate={() => void handleCreateList()}
+        busy={creating}
+      />
+      <AvatarPicker
+        visible={pickerOpen}
+        currentAvatar={typeof avatar === 'string' ? avatar : null}
+        onClose={() => setPickerOpen(false)}
+        onSelect={handleSelectAvatar}
+      />
+    </SafeAreaView>
+  );
 }
 
 export default ProfileScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  page: { paddingTop: SPACING.md, paddingBottom: SPACING.xxxl },
+  guest: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  guestText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.subtitle },
+  accessory: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  switchLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption },
+  newList: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.xs + 2,
+    borderRadius: BORDER_RADIUS.pill,
+    backgroundColor: COLORS.accent,
+  },
+  newListText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.bold },
+  pressed: { opacity: 0.7 },
+  settingsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    marginHorizontal: SPACING.lg,
+    padding: SPACING.lg,
+    backgroundColor: COLORS.bgCard,
+    borderRadius: BORDER_RADIUS.lg,
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+  },
+  settingsText: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle },
+  logout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.xxl,
+    paddingVertical: SPACING.lg,
+    borderRadius: BORDER_RADIUS.lg,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 61, 87, 0.3)',
+    backgroundColor: 'rgba(255, 61, 87, 0.08)',
+  },
+  logoutText: { color: COLORS.error, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  version: {
+    textAlign: 'center',
+    color: COLORS.textMuted,
+    fontSize: FONT_SIZES.caption,
+    marginTop: SPACING.xl,
+  },
+});

@@ -1,0 +1,203 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { USE_NATIVE_DRIVER } from '../home/animation';
+import { AVATAR_LIST, type AvatarGroup } from './avatars';
+
+export const PICTURE_SIZE = 72;
+
+interface Props {
+  visible: boolean;
+  /** The profile's avatar address; a picture is current only when its address is exactly this. */
+  currentAvatar: string | null | undefined;
+  onClose: () => void;
+  /** Saves a choice; the picker stays open until the profile screen closes it after a success. */
+  onSelect: (imageUrl: string) => Promise<void>;
+  groups?: readonly AvatarGroup[];
+}
+
+const ignore = () => undefined;
+
+// Closes only by its cross or a saved choice: the veil and the system back key do nothing.
+export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups = AVATAR_LIST }: Props) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [saving, setSaving] = useState<string | null>(null);
+  const savingRef = useRef(false);
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [visible, slide]);
+
+  const handleSelect = async (imageUrl: string) => {
+    // One save at a time: a second tap while the first is on its way would race it.
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(imageUrl);
+    try {
+      await onSelect(imageUrl);
+    } finally {
+      savingRef.current = false;
+      setSaving(null);
+    }
+  };
+
+  const sheetHeight = height * 0.8;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={ignore}
+      testID="avatar-picker"
+    >
+      <View style={styles.veil}>
+        <Animated.View
+          style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
+          role="dialog"
+          aria-label="Avatar Seç"
+        >
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Avatar Seç
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              hitSlop={8}
+              style={styles.close}
+              testID="avatar-picker-close"
+            >
+              <Ionicons name="close" size={22} color={COLORS.textPrimary} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SPACING.xxl }]}>
+            {groups.map((group) => (
+              <View key={group.category} style={styles.group}>
+                <Text style={styles.category}>{group.category}</Text>
+                <View style={styles.grid}>
+                  {group.characters.map((character) => {
+                    const current = character.imageUrl === currentAvatar;
+                    return (
+                      <Pressable
+                        key={character.imageUrl}
+                        onPress={() => void handleSelect(character.imageUrl)}
+                        accessibilityRole="button"
+                        accessibilityLabel={character.name}
+                        aria-selected={current}
+                        aria-busy={saving === character.imageUrl}
+                        style={[styles.picture, current && styles.current]}
+                      >
+                        <Image source={{ uri: character.imageUrl }} style={styles.image} contentFit="cover" />
+                        {saving === character.imageUrl ? (
+                          <View style={styles.savingVeil}>
+                            <ActivityIndicator size="small" color={COLORS.textPrimary} />
+                          </View>
+                        ) : null}
+                        {current ? (
+                          <View style={styles.check} testID="avatar-current-mark">
+                            <Ionicons name="checkmark" size={12} color={COLORS.textPrimary} />
+                          </View>
+                        ) : null}
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const RING = 3;
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: COLORS.bgPrimary,
+    borderTopLeftRadius: BORDER_RADIUS.xxl,
+    borderTopRightRadius: BORDER_RADIUS.xxl,
+    overflow: 'hidden',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.divider,
+  },
+  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.bgCard,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg },
+  group: { marginBottom: SPACING.xl },
+  category: {
+    color: COLORS.textSecondary,
+    fontSize: FONT_SIZES.body,
+    fontWeight: FONT_WEIGHTS.semibold,
+    marginBottom: SPACING.md,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    borderWidth: RING,
+    borderColor: 'transparent',
+  },
+  current: { borderColor: COLORS.accent },
+  image: { flex: 1, borderRadius: PICTURE_SIZE / 2 },
+  savingVeil: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    position: 'absolute',
+    top: -RING,
+    right: -RING,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: COLORS.accent,
+    borderWidth: 2,
+    borderColor: COLORS.bgPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

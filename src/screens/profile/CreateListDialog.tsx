@@ -1,0 +1,111 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DialogModal } from '../../app/components/DialogModal';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { NO_FOCUS_RING } from '../account/focusRing';
+
+interface Props {
+  visible: boolean;
+  name: string;
+  onChangeName: (name: string) => void;
+  onCancel: () => void;
+  onCreate: () => void;
+  busy: boolean;
+}
+
+const ignore = () => undefined;
+
+// Closes only through its buttons: neither the veil nor the system back key dismisses it.
+export function CreateListDialog({ visible, name, onChangeName, onCancel, onCreate, busy }: Props) {
+  return (
+    <DialogModal visible={visible} onRequestClose={ignore} testID="create-list-dialog">
+      <View style={styles.veil}>
+        <View style={styles.box} role="dialog" aria-label="Yeni Liste Oluştur">
+          <Text style={styles.title}>Yeni Liste Oluştur</Text>
+          <TextInput
+            value={name}
+            onChangeText={onChangeName}
+            placeholder="Örn: Binge Watch"
+            placeholderTextColor={COLORS.textMuted}
+            selectionColor={COLORS.accent}
+            accessibilityLabel="Liste adı"
+            autoFocus
+            style={[styles.input, NO_FOCUS_RING]}
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.cancelText}>İptal</Text>
+            </Pressable>
+            <Pressable
+              onPress={onCreate}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Oluştur"
+              accessibilityState={{ disabled: busy, busy }}
+              style={[styles.button, styles.create, busy && styles.busy]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={COLORS.textPrimary} />
+              ) : (
+                <Text style={styles.createText}>Oluştur</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </DialogModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xxl,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    padding: SPACING.xl,
+    backgroundColor: COLORS.bgElevated,
+    borderRadius: BORDER_RADIUS.xl,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  title: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.title,
+    fontWeight: FONT_WEIGHTS.bold,
+    marginBottom: SPACING.lg,
+  },
+  input: {
+    height: 48,
+    paddingHorizontal: SPACING.md,
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.body,
+    backgroundColor: COLORS.bgCard,
+    borderRadius: BORDER_RADIUS.md,
+    borderWidth: 1,
+    borderColor: COLORS.borderAccent,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: SPACING.sm,
+    marginTop: SPACING.xl,
+  },
+  button: {
+    minWidth: 88,
+    height: 40,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: BORDER_RADIUS.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  create: { backgroundColor: COLORS.accent },
+  busy: { opacity: 0.6 },
+  cancelText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  createText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
+});

@@ -1,0 +1,88 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { profileInitial } from '../home/compose';
+
+interface Props {
+  name: string | null | undefined;
+  email: string | null | undefined;
+  avatar: string | null | undefined;
+  onAvatarPress: () => void;
+}
+
+export const AVATAR_SIZE = 64;
+
+export function ProfileCard({ name, email, avatar, onAvatarPress }: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={onAvatarPress}
+        accessibilityRole="button"
+        accessibilityLabel="Avatar Seç"
+        testID="profile-avatar"
+        style={({ pressed }) => [styles.avatarWrap, pressed && styles.pressed]}
+      >
+        {avatar ? (
+          <Image
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            contentFit="cover"
+            testID="profile-avatar-image"
+          />
+        ) : (
+          <View style={[styles.avatar, styles.initialDisc]}>
+            <Text style={styles.initial}>{profileInitial(name)}</Text>
+          </View>
+        )}
+        <View style={styles.badge}>
+          <Ionicons name="camera" size={12} color={COLORS.textPrimary} />
+        </View>
+      </Pressable>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name || 'Kullanıcı'}
+        </Text>
+        <Text style={styles.email} numberOfLines={1}>
+          {email ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.lg,
+    marginHorizontal: SPACING.lg,
+    padding: SPACING.lg,
+    backgroundColor: COLORS.bgCard,
+    borderRadius: BORDER_RADIUS.lg,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  avatarWrap: { width: AVATAR_SIZE, height: AVATAR_SIZE },
+  pressed: { opacity: 0.7 },
+  avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
+  initialDisc: { backgroundColor: COLORS.accent, alignItems: 'center', justifyContent: 'center' },
+  initial: { color: COLORS.textPrimary, fontSize: FONT_SIZES.heading, fontWeight: FONT_WEIGHTS.bold },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: COLORS.bgElevated,
+    borderWidth: 2,
+    borderColor: COLORS.bgCard,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: SPACING.xs },
+  name: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  email: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body },
+});

@@ -1,0 +1,347 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import {
+  createCustomList,
+  deleteCustomList,
+  toggleFavoritesNotificationsApi,
+  toggleListNotificationsApi,
+  updateAvatar,
+} from '../../core/backendClient';
+import { getProfileData } from '../../core/profileData';
+import type { ProfileData, User } from '../../core/types';
+import { screenProps } from '../../../test/fakes/navigation';
+import { spyOnConsole } from '../../../test/fakes/logSpy';
+import { AVATAR_LIST } from './avatars';
+import { ProfileScreen } from './ProfileScreen';
+import { FakeSession, PROFILE_USER, resetSessionControl, sessionControl } from './testSession';
+
+jest.mock('../../core/backendClient', () => ({
+  createCustomList: jest.fn(),
+  deleteCustomList: jest.fn(),
+  toggleFavoritesNotificationsApi: jest.fn(),
+  toggleListNotificationsApi: jest.fn(),
+  updateAvatar: jest.fn(),
+}));
+jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn() }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons', () => require('../home/testKit').iconStub);
+
+const profileMock = getProfileData as jest.MockedFunction<typeof getProfileData>;
+const createMock = createCustomList as jest.MockedFunction<typeof createCustomList>;
+const deleteMock = deleteCustomList as jest.MockedFunction<typeof deleteCustomList>;
+const favSwitchMock = toggleFavoritesNotificationsApi as jest.MockedFunction<
+  typeof toggleFavoritesNotificationsApi
+>;
+const listSwitchMock = toggleListNotificationsApi as jest.MockedFunction<typeof toggleListNotificationsApi>;
+const avatarMock = updateAvatar as jest.MockedFunction<typeof updateAvatar>;
+
+const PROFILE: ProfileData = {
+  success: true,
+  watchHistory: [
+    { anime: { _id: 'h1', orijinal_ad: 'Gece Yolu' }, episode: 3, currentTime: 754 },
+    { anime: { _id: 'h2', orijinal_ad: '', pagesite_slug: 'mavi-deniz-masali' }, episode: 1 } as never,
+    { anime: null, episode: 9, currentTime: 5 },
+  ],
+  favorites: [{ _id: 'f1', orijinal_ad: '', pagesite_slug: '' }, null],
+  customLists: [
+    { _id: 'l1', name: 'Hafta Sonu', animes: [] },
+    {
+      _id: 'l2',
+      name: 'Klasikler',
+      animes: [{ _id: 'c1', orijinal_ad: 'Eski Usta' }],
+      notificationsEnabled: true,
+    },
+  ],
+};
+
+let log: ReturnType<typeof spyOnConsole>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetSessionControl();
+  profileMock.mockResolvedValue(PROFILE);
+  log = spyOnConsole();
+});
+afterEach(() => log.restore());
+
+async function showProfile(user: User | null = PROFILE_USER, waitForData = true) {
+  const props = screenProps('Profile');
+  render(
+    <FakeSession initialUser={user}>
+      <ProfileScreen navigation={props.navigation} route={props.route} />
+    </FakeSession>,
+  );
+  if (user && waitForData) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
+  return props.nav;
+}
+
+/** A promise the test settles by hand, to order overlapping requests. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/** Whether the switch with this name is on, as assistive technology reads it. */
+function switchOn(name: string): boolean {
+  return screen.getByLabelText(name).props.accessibilityState?.checked === true;
+}
+const FAVOURITES = 'Favori bildirimleri';
+const listSwitch = (name: string) => screen.getByLabelText(`${name} bildirimleri`);
+const favouritesSwitch = () => screen.getByLabelText(FAVOURITES);
+
+describe('ProfileScreen', () => {
+  test('a guest sees only the back button and the notice, and nothing is fetched', () => {
+    const props = screenProps('Profile');
+    render(
+      <FakeSession initialUser={null}>
+        <ProfileScreen navigation={props.navigation} route={props.route} />
+      </FakeSession>,
+    );
+    expect(screen.getByText('Giriş yapmadınız.')).toBeTruthy();
+    expect(screen.queryByText('Profilim')).toBeNull();
+    expect(profileMock).not.toHaveBeenCalled();
+  });
+
+  test('cards: titles from the name, the slug or the fallback; switch defaults; entries without anime skipped', async () => {
+    await showProfile();
+    expect(screen.getByText('mavi deniz masali')).toBeTruthy();
+    expect(screen.getByText('Bilinmeyen Anime')).toBeTruthy();
+    expect(screen.getAllByText(/^Bölüm /).map((node) => node.props.children)).toEqual(['Bölüm 3', 'Bölüm 1']);
+    // Missing notifyOnFavorites counts as on, a missing list flag as off.
+    expect(switchOn(FAVOURITES)).toBe(true);
+    expect(switchOn('Hafta Sonu bildirimleri')).toBe(false);
+    expect(switchOn('Klasikler bildirimleri')).toBe(true);
+    expect(screen.getByText('Bu liste boş.')).toBeTruthy();
+    expect(screen.getByText('ilker')).toBeTruthy();
+    expect(screen.getByText('I')).toBeTruthy(); // locale-independent capital of "i", not "İ"
+    expect(screen.getByText('Nebulora v1.0.0')).toBeTruthy();
+  });
+
+  test('a profile of the wrong shape shows the empty sections and crashes nothing', async () => {
+    profileMock.mockResolvedValue({
+      success: true,
+      favorites: 'f1',
+      watchHistory: { h1: 1 },
+      customLists: [null, 7, { name: 'kimliksiz' }],
+      notifyOnFavorites: 'hayır',
+      avatar: 42,
+    } as unknown as ProfileData);
+    await showProfile(PROFILE_USER, false);
+    expect(await screen.findByText('Henüz bir geçmiş bulunmuyor.')).toBeTruthy();
+    expect(screen.getByText('Listeniz boş.')).toBeTruthy();
+    expect(screen.getByText('Henüz özel liste oluşturmadınız.')).toBeTruthy();
+    expect(switchOn(FAVOURITES)).toBe(true);
+    expect(screen.getByText('I')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'Gece Yolu',
+      { animeId: 'h1', episodeNumber: 3, episodeTitle: '3. Bölüm', animeTitle: 'Gece Yolu', startAt: 754 },
+    ],
+    [
+      'mavi deniz masali',
+      {
+        animeId: 'h2',
+        episodeNumber: 1,
+        episodeTitle: '1. Bölüm',
+        animeTitle: 'mavi deniz masali',
+        startAt: 0,
+      },
+    ],
+  ])('history card %s resumes with %j', async (title, params) => {
+    const nav = await showProfile();
+    fireEvent.press(within(screen.getByTestId('profile-history')).getByText(title));
+    expect(nav.navigate).toHaveBeenCalledWith('Resolve', params);
+  });
+
+  test('favourites and list cards push a new detail screen with only the id and the card title', async () => {
+    const nav = await showProfile();
+    fireEvent.press(screen.getByText('Bilinmeyen Anime'));
+    fireEvent.press(screen.getByText('Eski Usta'));
+    expect(nav.push.mock.calls).toEqual([
+      ['AnimeDetail', { anime: { _id: 'f1', title: 'Bilinmeyen Anime' } }],
+      ['AnimeDetail', { anime: { _id: 'c1', title: 'Eski Usta' } }],
+    ]);
+  });
+
+  test.each([
+    ['refused', { success: false, error: 'Kapalı' }, 'Kapalı'],
+    ['not answered', null, 'no reply'],
+  ])('a %s favourites switch jumps back and is logged', async (_label, reply, reason) => {
+    const answer = deferred<typeof reply>();
+    favSwitchMock.mockReturnValue(answer.promise as never);
+    await showProfile();
+    fireEvent(favouritesSwitch(), 'valueChange', false);
+    expect(switchOn(FAVOURITES)).toBe(false); // at once, before the reply
+    await act(async () => answer.resolve(reply));
+    expect(favSwitchMock).toHaveBeenCalledWith(false);
+    expect(switchOn(FAVOURITES)).toBe(true);
+    expect(log.lines).toContain(`Error toggling favorites notifications: ${reason}`);
+  });
+
+  test('an accepted favourites switch stays where it was moved and reloads nothing', async () => {
+    favSwitchMock.mockResolvedValue({ success: true });
+    await showProfile();
+    await act(async () => fireEvent(favouritesSwitch(), 'valueChange', false));
+    expect(switchOn(FAVOURITES)).toBe(false);
+    expect(profileMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused list switch changes that list at once, then reloads every list from the backend', async () => {
+    listSwitchMock.mockResolvedValue({ success: false });
+    await showProfile();
+    profileMock.mockResolvedValue({
+      ...PROFILE,
+      customLists: [{ _id: 'l1', name: 'Hafta Sonu', animes: [], notificationsEnabled: false }],
+    });
+    await act(async () => fireEvent(listSwitch('Hafta Sonu'), 'valueChange', true));
+    expect(listSwitchMock).toHaveBeenCalledWith('l1', true);
+    expect(log.lines).toContain('Error toggling list notifications: success is not true');
+    await waitFor(() => expect(screen.queryByText('Klasikler')).toBeNull());
+    expect(profileMock).toHaveBeenCalledTimes(2);
+    expect(switchOn('Hafta Sonu bildirimleri')).toBe(false);
+  });
+
+  test('create: spaces only do nothing; Cancel keeps the text; the name is sent as typed', async () => {
+    createMock.mockResolvedValue({ success: true });
+    await showProfile();
+    fireEvent.press(screen.getByText('Yeni Liste'));
+    const field = () => screen.getByLabelText('Liste adı');
+    fireEvent.changeText(field(), '   ');
+    await act(async () => fireEvent.press(screen.getByText('Oluştur')));
+    expect(createMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Yeni Liste Oluştur')).toBeTruthy();
+
+    fireEvent.changeText(field(), '  Gece Listesi ');
+    fireEvent.press(screen.getByText('İptal'));
+    expect(screen.queryByText('Yeni Liste Oluştur')).toBeNull();
+    fireEvent.press(screen.getByText('Yeni Liste'));
+    expect(field().props.value).toBe('  Gece Listesi ');
+
+    await act(async () => fireEvent.press(screen.getByText('Oluştur')));
+    expect(createMock).toHaveBeenCalledWith('  Gece Listesi ');
+    expect(screen.queryByText('Yeni Liste Oluştur')).toBeNull();
+    expect(profileMock).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Yeni Liste'));
+    expect(field().props.value).toBe('');
+  });
+
+  test('a failed creation leaves the dialog open with its text and reloads nothing', async () => {
+    createMock.mockResolvedValue(null);
+    await showProfile();
+    fireEvent.press(screen.getByText('Yeni Liste'));
+    fireEvent.changeText(screen.getByLabelText('Liste adı'), 'Yeni');
+    await act(async () => fireEvent.press(screen.getByText('Oluştur')));
+    expect(screen.getByLabelText('Liste adı').props.value).toBe('Yeni');
+    expect(profileMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('one tap on the trash deletes the list without asking, then reloads', async () => {
+    deleteMock.mockResolvedValue({ success: true });
+    await showProfile();
+    await act(async () => fireEvent.press(screen.getByLabelText('Klasikler listesini sil')));
+    expect(deleteMock).toHaveBeenCalledWith('l2');
+    expect(profileMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('while loading the three sections spin and the card and switch stay; a failed fetch keeps the old data', async () => {
+    await showProfile();
+    const pending = deferred<ProfileData | null>();
+    profileMock.mockReturnValue(pending.promise);
+    await act(async () => sessionControl.setUser({ ...PROFILE_USER, name: 'Yeni Ad' }));
+    expect(screen.queryByText('Gece Yolu')).toBeNull();
+    expect(screen.queryByText('Hafta Sonu')).toBeNull();
+    expect(screen.getByText('Yeni Ad')).toBeTruthy();
+    expect(favouritesSwitch()).toBeTruthy();
+    await act(async () => pending.resolve(null));
+    expect(screen.getByText('Gece Yolu')).toBeTruthy();
+  });
+
+  test('overlapping fetches: the last to complete wins, and loading lasts until both end', async () => {
+    await showProfile();
+    const first = deferred<ProfileData | null>();
+    const second = deferred<ProfileData | null>();
+    profileMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    await act(async () => sessionControl.setUser({ ...PROFILE_USER, name: 'A' }));
+    await act(async () => sessionControl.setUser({ ...PROFILE_USER, name: 'B' }));
+    await act(async () =>
+      second.resolve({ success: true, favorites: [{ _id: 'x', orijinal_ad: 'İkinci' }] }),
+    );
+    expect(screen.queryByText('İkinci')).toBeNull(); // the first is still running
+    await act(async () =>
+      first.resolve({ success: true, favorites: [{ _id: 'y', orijinal_ad: 'Birinci' }] }),
+    );
+    expect(screen.getByText('Birinci')).toBeTruthy();
+    expect(screen.queryByText('İkinci')).toBeNull();
+  });
+
+  test('sign-out starts logout and replaces the screen with Home without waiting', async () => {
+    const nav = await showProfile();
+    fireEvent.press(screen.getByText('Çıkış Yap'));
+    expect(sessionControl.logout).toHaveBeenCalled();
+    expect(nav.replace).toHaveBeenCalledWith('Home');
+  });
+
+  test('"Hesap Ayarları" opens the account settings', async () => {
+    const nav = await showProfile();
+    fireEvent.press(screen.getByText('Hesap Ayarları'));
+    expect(nav.navigate).toHaveBeenCalledWith('AccountSettings');
+  });
+});
+
+describe('avatar picker', () => {
+  const [first, second] = AVATAR_LIST[0].characters;
+
+  const pictureOf = (name: string) => screen.getByLabelText(name);
+
+  test('marks the picture whose address is exactly the avatar, none for a near miss', async () => {
+    profileMock.mockResolvedValue({ ...PROFILE, avatar: second.imageUrl });
+    await showProfile();
+    fireEvent.press(screen.getByLabelText('Avatar Seç'));
+    expect(screen.getAllByTestId('avatar-current-mark')).toHaveLength(1);
+    expect(pictureOf(second.name)).toBeSelected();
+    expect(pictureOf(first.name)).not.toBeSelected();
+    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Kapat'));
+    profileMock.mockResolvedValue({ ...PROFILE, avatar: `${second.imageUrl}?v=2` });
+    await act(async () => sessionControl.setUser({ ...PROFILE_USER }));
+    fireEvent.press(screen.getByLabelText('Avatar Seç'));
+    expect(screen.queryByTestId('avatar-current-mark')).toBeNull();
+  });
+
+  test('a failed save leaves the sheet open with the old mark; a saved one closes it and reloads', async () => {
+    profileMock.mockResolvedValue({ ...PROFILE, avatar: second.imageUrl });
+    await showProfile();
+    fireEvent.press(screen.getByLabelText('Avatar Seç'));
+    avatarMock.mockResolvedValue(null);
+    await act(async () => fireEvent.press(pictureOf(first.name)));
+    expect(avatarMock).toHaveBeenCalledWith(first.imageUrl);
+    expect(screen.getByText('Avatar Seç')).toBeTruthy();
+    expect(pictureOf(second.name)).toBeSelected();
+    expect(sessionControl.updateUserAvatar).not.toHaveBeenCalled();
+
+    avatarMock.mockResolvedValue({ success: true });
+    profileMock.mockResolvedValue({ ...PROFILE, avatar: first.imageUrl });
+    const callsBefore = profileMock.mock.calls.length;
+    await act(async () => fireEvent.press(pictureOf(first.name)));
+    expect(screen.queryByText('Avatar Seç', { exact: true })).toBeNull();
+    expect(sessionControl.updateUserAvatar).toHaveBeenCalledWith(first.imageUrl);
+    expect(profileMock.mock.calls.length).toBeGreaterThan(callsBefore);
+  });
+
+  test('the current picture can be chosen again and closes the sheet on success', async () => {
+    profileMock.mockResolvedValue({ ...PROFILE, avatar: first.imageUrl });
+    avatarMock.mockResolvedValue({ success: true });
+    await showProfile();
+    fireEvent.press(screen.getByLabelText('Avatar Seç'));
+    await act(async () => fireEvent.press(pictureOf(first.name)));
+    expect(avatarMock).toHaveBeenCalledWith(first.imageUrl);
+    expect(screen.queryByLabelText('Kapat')).toBeNull();
+  });
+});

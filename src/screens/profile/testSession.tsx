@@ -1,0 +1,50 @@
+// Shared by the profile and inbox tests: a session whose user record can be changed from the test,
+// the way the real store replaces it after a new avatar or name.
+import { useMemo, useState, type ReactNode } from 'react';
+
+import { AuthContext, type AuthContextValue } from '../../core/session';
+import type { User } from '../../core/types';
+
+export const PROFILE_USER: User = { _id: 'u1', name: 'ilker', email: 'ilker@example.test' };
+
+export const sessionControl: {
+  setUser: (user: User | null) => void;
+  logout: jest.Mock;
+  updateUserAvatar: jest.Mock;
+  updateUserName: jest.Mock;
+} = {
+  setUser: () => undefined,
+  logout: jest.fn(),
+  updateUserAvatar: jest.fn(),
+  updateUserName: jest.fn(),
+};
+
+export function resetSessionControl() {
+  sessionControl.logout = jest.fn(() => new Promise<void>(() => undefined));
+  sessionControl.updateUserAvatar = jest.fn();
+  sessionControl.updateUserName = jest.fn();
+}
+
+export function FakeSession({ initialUser, children }: { initialUser: User | null; children: ReactNode }) {
+  const [user, setUser] = useState(initialUser);
+  sessionControl.setUser = setUser;
+  const value = useMemo(
+    () =>
+      ({
+        user,
+        userToken: user ? 'token' : null,
+        isLoading: false,
+        logout: (...args: unknown[]) => sessionControl.logout(...args),
+        updateUserAvatar: (avatar: string) => {
+          sessionControl.updateUserAvatar(avatar);
+          setUser((current) => (current ? { ...current, avatar } : current));
+        },
+        updateUserName: (name: string) => {
+          sessionControl.updateUserName(name);
+          setUser((current) => (current ? { ...current, name } : current));
+        },
+      }) as unknown as AuthContextValue,
+    [user],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
