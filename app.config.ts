@@ -74,6 +74,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-status-bar',
     'expo-font',
+    // The episode-page site, its player host and the stream hosts their players point at are not ours
+    // and can be plain http (the resolver's web view allows mixed content for that reason); the stream
+    // hosts are not known in advance, so no per-domain list can name them. Release builds would refuse
+    // such traffic, so it is allowed app-wide, as debug builds already do.
+    ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
   ],
   extra: {
     ...config.extra,

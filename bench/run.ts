@@ -12,6 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
 import { runPlayerBench } from './player';
+import { benchResolve } from './resolve';
 import { benchSearch } from './search';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
@@ -146,6 +147,7 @@ async function main() {
 
 main()
   .then(runPlayerBench)
+  .then(benchResolve)
   .catch((failure) => {
     console.error('[bench] failed:', failure);
     process.exitCode = 1;

@@ -17,6 +17,7 @@ import { registerMetadata } from './routes/metadata';
 import { registerPages, HOSTED_PREFIX } from './routes/pages';
 import { registerStatic } from './routes/static';
 import { registerDev } from './routes/dev';
+import { registerResolverInjection } from './routes/resolverInjection';
 import { registerFixtureStreams } from './streams';
 
 export interface DevServerOptions {
@@ -130,6 +131,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerPages(app, ctx);
   registerStatic(app, ctx);
   registerDev(app, ctx);
+  registerResolverInjection(app, ctx);
   registerFixtureStreams(app);
 
   try {

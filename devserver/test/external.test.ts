@@ -1,6 +1,5 @@
-import { request } from 'node:http';
 import { inflateSync } from 'node:zlib';
-import { api, startTestServer, type TestServer } from './helpers';
+import { api, hostedRequest, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 
@@ -18,40 +17,8 @@ async function anilist(variables: Record<string, unknown>) {
   return { status: res.status, headers: res.headers, json: (await res.json()) as any };
 }
 
-/** A request to one of the fixture host names, which Chromium resolves to loopback. */
 function hosted(host: string, path: string, init: { headers?: Record<string, string> } = {}) {
-  return new Promise<Hosted>((resolve, reject) => {
-    const req = request(
-      {
-        host: '127.0.0.1',
-        port: server.port,
-        path,
-        headers: { ...init.headers, host: `${host}:${server.port}` },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const body = Buffer.concat(chunks);
-          resolve({
-            status: res.statusCode ?? 0,
-            header: (k) => res.headers[k] as string,
-            body,
-            text: body.toString('utf8'),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-interface Hosted {
-  status: number;
-  header: (name: string) => string | undefined;
-  body: Buffer;
-  text: string;
+  return hostedRequest(server, host, path, init);
 }
 
 describe('AniList stand-in', () => {

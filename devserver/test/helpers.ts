@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startDevServer, type DevServer, type DevServerOptions } from '../src/server';
@@ -70,4 +71,45 @@ export async function signUp(server: DevServer, email: string, name = 'Deneme Ku
   const code = await outboxCode(server, email);
   const res = await api(server, '/api/auth/verify-email', { body: { email, code } });
   return res.json.token as string;
+}
+
+export interface Hosted {
+  status: number;
+  header: (name: string) => string | undefined;
+  body: Buffer;
+  text: string;
+}
+
+/** A request to one of the fixture host names (which Chromium resolves to loopback), sent to the server. */
+export function hostedRequest(
+  server: DevServer,
+  host: string,
+  path: string,
+  init: { headers?: Record<string, string> } = {},
+) {
+  return new Promise<Hosted>((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        path,
+        headers: { ...init.headers, host: `${host}:${server.port}` },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            header: (k) => res.headers[k] as string,
+            body,
+            text: body.toString('utf8'),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
 }

@@ -4,11 +4,14 @@ import { stableId } from '../catalogue';
 import type { AnimeRow, EpisodeRow } from '../records';
 import { masterPlaylist, sendHlsFile, sendMp4 } from '../streams';
 import { escapeHtml } from '../text';
+import { withWebTwinFlag } from '../../../src/playback/resolve/webTwinFlag';
+import { isFlagged } from './resolverInjection';
 
 /** Internal prefix under which the routes of each fixture host name live (see rewriteUrl). */
 export const HOSTED_PREFIX = '/__hosts';
 
 const CAPTCHA_COOKIE = 'nb_check=ok';
+const CAPTCHA_QUERY_PASS = 'nb_check=ok';
 
 function html(reply: FastifyReply, body: string, title: string) {
   return reply.type('text/html; charset=utf-8').send(`<!doctype html>
@@ -66,6 +69,9 @@ export function registerPages(app: FastifyInstance, ctx: ServerContext): void {
     const next = (request.query as Record<string, unknown>).next;
     // only paths of this site are followed after the check, never another address
     const target = typeof next === 'string' && /^\/izle\/[a-z0-9-]+\/bolum-[0-9]+$/.test(next) ? next : '/';
+    // A page framed by another site (the web build's resolver) keeps no cookie of its own check, so
+    // there the pass travels in the address.
+    const after = isFlagged(request) ? withWebTwinFlag(`${target}?${CAPTCHA_QUERY_PASS}`) : target;
     return html(
       reply,
       `<main class="challenge-page"><div id="captcha-box" class="captcha-container">
@@ -74,7 +80,7 @@ export function registerPages(app: FastifyInstance, ctx: ServerContext): void {
 <button id="captcha-submit" type="button">Doğrula ve devam et</button></div></main>
 <script>
 (function () {
-  var next = ${JSON.stringify(target).replace(/</g, '\\u003c')};
+  var next = ${JSON.stringify(after).replace(/</g, '\\u003c')};
   function pass() { document.cookie = '${CAPTCHA_COOKIE}; path=/'; location.href = next; }
   document.getElementById('captcha-submit').addEventListener('click', pass);
   document.getElementById('captcha-checkbox').addEventListener('change', pass);
@@ -93,7 +99,10 @@ export function registerPages(app: FastifyInstance, ctx: ServerContext): void {
       return html(reply.code(404), '<main><h1>Bölüm bulunamadı</h1></main>', 'Bulunamadı');
     }
     const path = `/izle/${anime.pagesite_slug}/bolum-${ep.episode_number}`;
-    if (ep.page_kind === 'captcha' && !(request.headers.cookie ?? '').includes(CAPTCHA_COOKIE)) {
+    const passed =
+      (request.headers.cookie ?? '').includes(CAPTCHA_COOKIE) ||
+      (isFlagged(request) && (request.query as Record<string, unknown>).nb_check === 'ok');
+    if (ep.page_kind === 'captcha' && !passed) {
       return reply.redirect(`/challenge?next=${encodeURIComponent(path)}`, 302);
     }
     const title = `${anime.anime_title ?? anime.orijinal_ad ?? slug} ${ep.episode_number}. Bölüm`;

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+
+interface Props {
+  errorText: string;
+  onRetry: () => void;
+  onBack: () => void;
+}
+
+export function ErrorView({ errorText, onRetry, onBack }: Props) {
+  return (
+    <View style={styles.root} testID="resolve-error">
+      <Ionicons name="alert-circle" size={80} color={COLORS.error} accessibilityElementsHidden />
+      <Text style={styles.title} accessibilityRole="header">
+        Hata Oluştu
+      </Text>
+      <Text style={styles.message} accessibilityRole="alert">
+        {errorText}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryLabel}>Yeniden Dene</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
+        <Text style={styles.backLabel}>Geri Dön</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.xxxl,
+    backgroundColor: COLORS.bgPrimary,
+  },
+  title: {
+    marginTop: SPACING.lg,
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.heading,
+    fontWeight: FONT_WEIGHTS.bold,
+  },
+  message: {
+    marginTop: SPACING.sm,
+    color: COLORS.textSecondary,
+    fontSize: FONT_SIZES.subtitle,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  retry: {
+    marginTop: SPACING.xxl,
+    paddingHorizontal: SPACING.xxxl,
+    paddingVertical: SPACING.md,
+    borderRadius: BORDER_RADIUS.md,
+    backgroundColor: COLORS.accent,
+  },
+  retryLabel: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  back: { marginTop: SPACING.lg, padding: SPACING.sm },
+  backLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, textDecorationLine: 'underline' },
+});

@@ -1,0 +1,82 @@
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+
+interface Props {
+  shownPercent: number;
+  /** The bar's position, 0 to 100. */
+  bar: Animated.Value;
+  onCancel: () => void;
+}
+
+// Opaque: the episode page underneath is never shown to the user.
+export function ResolvingOverlay({ shownPercent, bar, onCancel }: Props) {
+  const width = bar.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={styles.root} testID="resolve-overlay">
+      <View style={styles.centre}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Bölüm Yükleniyor...
+        </Text>
+        <Text
+          style={styles.percent}
+          testID="resolve-percent"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: shownPercent }}
+        >
+          {`%${shownPercent}`}
+        </Text>
+        <View style={styles.track}>
+          <Animated.View style={[styles.fill, { width }]} testID="resolve-bar" />
+        </View>
+      </View>
+      <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} hitSlop={8}>
+        <Text style={styles.cancelLabel}>İptal Et</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: COLORS.bgPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.xxxl,
+  },
+  centre: { width: '100%', alignItems: 'center', gap: SPACING.lg },
+  heading: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  percent: { color: COLORS.accent, fontSize: FONT_SIZES.hero, fontWeight: FONT_WEIGHTS.heavy },
+  track: {
+    width: '100%',
+    height: 6,
+    borderRadius: BORDER_RADIUS.pill,
+    backgroundColor: COLORS.divider,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', borderRadius: BORDER_RADIUS.pill, backgroundColor: COLORS.accent },
+  cancel: {
+    position: 'absolute',
+    bottom: SPACING.xxxl,
+    paddingHorizontal: SPACING.xxl,
+    paddingVertical: SPACING.md,
+    borderRadius: BORDER_RADIUS.pill,
+    borderWidth: 1,
+    borderColor: COLORS.borderAccent,
+    backgroundColor: COLORS.bgSecondary,
+  },
+  cancelLabel: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.subtitle,
+    fontWeight: FONT_WEIGHTS.semibold,
+  },
+});
