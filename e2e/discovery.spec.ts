@@ -22,12 +22,9 @@ const SEARCH_ROW = /^Kagerou Kishi/;
 /** The top screen of a kind: screens lower in the stack stay in the page. */
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 
-/** The detail route was reached: its placeholder while the real screen is not there, else the screen. */
+/** The detail screen is on top. */
 async function expectDetailOpened(page: Page) {
-  await Promise.any([
-    expect(page.getByText('AnimeDetail', { exact: true })).toBeVisible(),
-    expect(page.getByTestId('anime-detail-screen').last()).toBeVisible(),
-  ]);
+  await expect(top(page, 'anime-detail-screen')).toBeVisible();
 }
 
 /** Holds every request matching `pattern` until `release` is called, so a busy state can be looked at. */

@@ -78,7 +78,8 @@ test.describe('resolving an episode that is not cached', () => {
   test('from the detail screen through the site player: checking, the overlay, the watch screen, and cached for the next tap', async ({
     page,
   }) => {
-    const episode = episodeOf('page-player', 2);
+    // one no other test taps: the detail tests resolve, and so cache, episodes of their own
+    const episode = episodeOf('page-player', 4);
     expect((await cachedAddress(episode)).code).toBe('NOT_CACHED');
     const user = await signUpUser({ verified: true, tag: 'resolve' });
     await signInBrowser(page, user);

@@ -17,6 +17,8 @@ interface Props {
   iconColor?: string;
   selected?: boolean;
   disabled?: boolean;
+  /** Fades the button while a finger is on it. */
+  dimWhenPressed?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export function RoundIconButton({
   iconColor = COLORS.textPrimary,
   selected,
   disabled = false,
+  dimWhenPressed = false,
   style,
   testID,
 }: Props) {
@@ -43,7 +46,12 @@ export function RoundIconButton({
       disabled={disabled}
       onPress={onPress}
       hitSlop={8}
-      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }, style]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: size, height: size, borderRadius: size / 2 },
+        style,
+        dimWhenPressed && pressed && styles.pressed,
+      ]}
       testID={testID}
     >
       <Ionicons name={icon} size={iconSize} color={iconColor} />
@@ -53,4 +61,5 @@ export function RoundIconButton({
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
 });

@@ -88,33 +88,7 @@ export function usePlaybackSettings(
     if (openedRef.current) close();
   }, [close]);
 
-  const chooseQuality = useCallback(
-    (index: number, label: string) => {
-      setQualityIndex(index);
-      setQualityLabel(label);
-      commandRef.current('selectQuality', index);
-      close();
-    },
-    [close],
-  );
-
-  const chooseSpeed = useCallback(
-    (rate: number, label: string) => {
-      setSpeed(rate);
-      setSpeedLabel(label);
-      commandRef.current('setPlaySpeed', rate);
-      close();
-    },
-    [close],
-  );
-
-  const toggleClarity = useCallback(() => setIsUltraClarityEnabled((on) => !on), []);
-
-  const onQualityLevels = useCallback(
-    (next: QualityLevel[]) => setLevels(Array.isArray(next) ? next : []),
-    [],
-  );
-
+  // What the page reports it now plays; a choice on the sheet shows the same before the page answers.
   const onQualitySelected = useCallback((index: number, label: string) => {
     setQualityIndex(index);
     setQualityLabel(label);
@@ -124,6 +98,31 @@ export function usePlaybackSettings(
     setSpeed(rate);
     setSpeedLabel(label);
   }, []);
+
+  const chooseQuality = useCallback(
+    (index: number, label: string) => {
+      onQualitySelected(index, label);
+      commandRef.current('selectQuality', index);
+      close();
+    },
+    [close, onQualitySelected],
+  );
+
+  const chooseSpeed = useCallback(
+    (rate: number, label: string) => {
+      onSpeedSelected(rate, label);
+      commandRef.current('setPlaySpeed', rate);
+      close();
+    },
+    [close, onSpeedSelected],
+  );
+
+  const toggleClarity = useCallback(() => setIsUltraClarityEnabled((on) => !on), []);
+
+  const onQualityLevels = useCallback(
+    (next: QualityLevel[]) => setLevels(Array.isArray(next) ? next : []),
+    [],
+  );
 
   return useMemo(
     () => ({

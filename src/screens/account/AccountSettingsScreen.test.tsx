@@ -1,11 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AlertProvider } from '../../app/alert';
 import { updateEmail, updateName } from '../../core/backendClient';
 import type { ApiEnvelope } from '../../core/types';
-import { screenProps } from '../../../test/fakes/navigation';
-import { FakeSession, PROFILE_USER, resetSessionControl, sessionControl } from '../profile/testSession';
+import { deferred } from '../../../test/fakes/deferred';
+import { PROFILE_USER, renderInSession, resetSessionControl, sessionControl } from '../profile/testSession';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
 jest.mock('../../core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
@@ -26,15 +25,7 @@ beforeEach(() => {
 });
 
 function showSettings() {
-  const props = screenProps('AccountSettings');
-  render(
-    <AlertProvider>
-      <FakeSession initialUser={USER}>
-        <AccountSettingsScreen navigation={props.navigation} route={props.route} />
-      </FakeSession>
-    </AlertProvider>,
-  );
-  return props.nav;
+  return renderInSession(AccountSettingsScreen, 'AccountSettings', USER);
 }
 
 const nameField = () => screen.getByLabelText('Görünen İsim');
@@ -43,12 +34,6 @@ const emailField = () => screen.getByLabelText('E-posta Adresi');
 const dialog = (title: string) => screen.getByLabelText(title);
 const pressIn = (title: string, button: string) =>
   act(async () => fireEvent.press(within(dialog(title)).getByText(button)));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 describe('name change', () => {
   test('fields start from the user; only spaces are refused locally and nothing is sent', async () => {

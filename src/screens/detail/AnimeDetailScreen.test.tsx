@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AlertProvider } from '../../app/alert';
 import {
   addToHistory,
   fetchAnimeDetail,
@@ -13,8 +12,9 @@ import {
 } from '../../core/backendClient';
 import { getProfileData } from '../../core/profileData';
 import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '../../core/types';
-import { screenProps } from '../../../test/fakes/navigation';
-import { makeAnime, TEST_USER, WithUser } from '../home/testKit';
+import { deferred } from '../../../test/fakes/deferred';
+import { renderScreen } from '../../../test/fakes/renderScreen';
+import { makeAnime, TEST_USER } from '../home/testKit';
 import { AnimeDetailScreen } from './AnimeDetailScreen';
 
 jest.mock('../../core/backendClient', () => ({
@@ -56,22 +56,8 @@ const EPISODES: EpisodeRecord[] = [
   { episode_number: 2 },
 ];
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function renderDetail(anime: { _id: string } & Record<string, unknown>, user: User | null = null) {
-  const props = screenProps('AnimeDetail', { anime });
-  const view = render(
-    <AlertProvider>
-      <WithUser user={user}>
-        <AnimeDetailScreen navigation={props.navigation} route={props.route} />
-      </WithUser>
-    </AlertProvider>,
-  );
-  return { ...view, nav: props.nav };
+  return renderScreen(AnimeDetailScreen, 'AnimeDetail', { anime }, user);
 }
 
 const titleText = () => screen.getByTestId('detail-title').props.children;
@@ -303,23 +289,15 @@ describe('favourite and lists', () => {
 
   test('the marks are read again on sign-in and kept on sign-out; a failed profile read keeps them', async () => {
     profileMock.mockResolvedValue({ success: true, favorites: [{ _id: 's1' }] });
-    const props = screenProps('AnimeDetail', { anime: season('s1') });
-    const tree = (user: User | null) => (
-      <AlertProvider>
-        <WithUser user={user}>
-          <AnimeDetailScreen navigation={props.navigation} route={props.route} />
-        </WithUser>
-      </AlertProvider>
-    );
-    const view = render(tree(null));
+    const view = renderDetail(season('s1'));
     await screen.findByText('Başlangıç');
     expect(profileMock).not.toHaveBeenCalled();
-    view.rerender(tree(TEST_USER));
+    view.update({ user: TEST_USER });
     await waitFor(() => expect(screen.getByTestId('detail-heart')).toBeSelected());
-    view.rerender(tree(null));
+    view.update({ user: null });
     expect(screen.getByTestId('detail-heart')).toBeSelected();
     profileMock.mockResolvedValue(null);
-    view.rerender(tree({ ...TEST_USER, _id: 'u2' }));
+    view.update({ user: { ...TEST_USER, _id: 'u2' } });
     await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
     expect(screen.getByTestId('detail-heart')).toBeSelected();
   });

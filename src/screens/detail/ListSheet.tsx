@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,9 +12,9 @@ import {
 } from 'react-native';
 
 import { RoundIconButton } from '../../app/components/RoundIconButton';
+import { useSheetSlide } from '../../app/components/useSheetSlide';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { CustomList } from '../../core/types';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../home/animation';
 import { inList } from './profileMarks';
 
 interface Props {
@@ -33,15 +32,7 @@ interface Props {
  */
 export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClose }: Props) {
   const { height } = useWindowDimensions();
-  const slide = useAnimatedNumber(0);
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [slide, visible]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.6, 0] });
+  const translateY = useSheetSlide(visible, height * 0.6);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
       <View style={styles.overlay} testID="list-sheet">

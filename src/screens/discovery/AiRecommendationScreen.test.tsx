@@ -4,8 +4,8 @@ import { Keyboard } from 'react-native';
 
 import { getAiRecommendations } from '../../core/backendClient';
 import type { AiRecommendation, ApiEnvelope } from '../../core/types';
+import { renderScreen } from '../../../test/fakes/renderScreen';
 import { AiRecommendationScreen } from './AiRecommendationScreen';
-import { renderScreen } from './testKit';
 
 jest.mock('../../core/backendClient', () => ({ getAiRecommendations: jest.fn() }));
 jest.mock(

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { RoundIconButton } from '../../app/components/RoundIconButton';
 import { BORDER_RADIUS, COLORS } from '../../app/theme';
 
 export const BACK_BUTTON_SIZE = 44;
@@ -13,31 +13,23 @@ interface Props {
 
 export function BackButton({ onPress, framed = true }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Geri"
+    <RoundIconButton
+      icon="chevron-back"
+      label="Geri"
       onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, framed && styles.framed, pressed && styles.pressed]}
+      size={BACK_BUTTON_SIZE}
+      dimWhenPressed
+      style={framed ? styles.framed : undefined}
       testID="back-button"
-    >
-      <Ionicons name="chevron-back" size={22} color={COLORS.textPrimary} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: BACK_BUTTON_SIZE,
-    height: BACK_BUTTON_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   framed: {
     borderRadius: BORDER_RADIUS.md,
     backgroundColor: COLORS.bgCard,
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
-  pressed: { opacity: 0.7 },
 });

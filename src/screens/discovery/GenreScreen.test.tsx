@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchAnimesByGenre } from '../../core/backendClient';
 import type { EnrichedAnime } from '../../core/types';
+import { renderScreen } from '../../../test/fakes/renderScreen';
+import { makeAnime, TEST_USER } from '../home/testKit';
 import { GenreScreen } from './GenreScreen';
-import { makeAnime, renderScreen, TEST_USER } from './testKit';
 
 jest.mock('../../core/backendClient', () => ({ fetchAnimesByGenre: jest.fn() }));
 jest.mock(

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { NO_FOCUS_RING } from '../account/focusRing';
+import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { BACK_BUTTON_SIZE, BackButton } from './BackButton';
 

@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { searchAnimes } from '../../core/backendClient';
 import type { EnrichedAnime } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
+import { renderScreen } from '../../../test/fakes/renderScreen';
+import { makeAnime, TEST_USER } from '../home/testKit';
 import { SearchScreen } from './SearchScreen';
-import { makeAnime, renderScreen, TEST_USER } from './testKit';
 
 jest.mock('../../core/backendClient', () => ({ searchAnimes: jest.fn() }));
 jest.mock(
@@ -36,12 +38,6 @@ async function settle(ms = 400) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-}
-
-function deferred() {
-  let resolve: (list: EnrichedAnime[]) => void = () => {};
-  const promise = new Promise<EnrichedAnime[]>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 describe('SearchScreen typing', () => {
@@ -84,7 +80,7 @@ describe('SearchScreen typing', () => {
   });
 
   test('clearing while a request runs shows the start state at once and drops the late answer', async () => {
-    const late = deferred();
+    const late = deferred<EnrichedAnime[]>();
     searchMock.mockReturnValue(late.promise);
     renderScreen(SearchScreen, 'Search');
     type('kag');
@@ -102,7 +98,7 @@ describe('SearchScreen typing', () => {
     ['before', ['old', 'current']],
     ['after', ['current', 'old']],
   ])('an answer for an older query arriving %s the newer one changes nothing', async (_when, order) => {
-    const answers = { old: deferred(), current: deferred() };
+    const answers = { old: deferred<EnrichedAnime[]>(), current: deferred<EnrichedAnime[]>() };
     searchMock.mockReturnValueOnce(answers.old.promise).mockReturnValueOnce(answers.current.promise);
     renderScreen(SearchScreen, 'Search');
     type('ka');

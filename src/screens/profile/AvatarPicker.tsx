@@ -1,10 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,8 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from '../../app/components/DialogModal';
+import { RoundIconButton } from '../../app/components/RoundIconButton';
+import { useSheetSlide } from '../../app/components/useSheetSlide';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { USE_NATIVE_DRIVER } from '../home/animation';
 import { AVATAR_LIST, type AvatarGroup } from './avatars';
 
 export const PICTURE_SIZE = 72;
@@ -38,13 +39,6 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
   const insets = useSafeAreaInsets();
   const [saving, setSaving] = useState<string | null>(null);
   const savingRef = useRef(false);
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
-  }, [visible, slide]);
 
   const handleSelect = async (imageUrl: string) => {
     // One save at a time: a second tap while the first is on its way would race it.
@@ -60,18 +54,10 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
   };
 
   const sheetHeight = height * 0.8;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [sheetHeight, 0] });
+  const translateY = useSheetSlide(visible, sheetHeight);
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={ignore}
-      testID="avatar-picker"
-    >
+    <DialogModal visible={visible} onRequestClose={ignore} testID="avatar-picker">
       <View style={styles.veil}>
         <Animated.View
           style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
@@ -82,16 +68,14 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
             <Text style={styles.title} accessibilityRole="header">
               Avatar Seç
             </Text>
-            <Pressable
+            <RoundIconButton
+              icon="close"
+              label="Kapat"
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Kapat"
-              hitSlop={8}
+              size={36}
               style={styles.close}
               testID="avatar-picker-close"
-            >
-              <Ionicons name="close" size={22} color={COLORS.textPrimary} />
-            </Pressable>
+            />
           </View>
           <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SPACING.xxl }]}>
             {groups.map((group) => (
@@ -130,7 +114,7 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -154,14 +138,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.divider,
   },
   title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: COLORS.bgCard,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { backgroundColor: COLORS.bgCard },
   list: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg },
   group: { marginBottom: SPACING.xl },
   category: {

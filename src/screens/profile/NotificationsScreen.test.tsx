@@ -1,12 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fetchCalls, installFakeFetch, type FakeRequest } from '../../../test/fakes/fetch';
-import { screenProps } from '../../../test/fakes/navigation';
 import { secureStoreData } from '../../../test/fakes/secureStore';
 import type { User } from '../../core/types';
 import { NotificationsScreen } from './NotificationsScreen';
-import { FakeSession, PROFILE_USER } from './testSession';
+import { PROFILE_USER, renderInSession } from './testSession';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -48,17 +47,12 @@ beforeEach(() => {
 });
 
 async function showInbox(user: User | null = PROFILE_USER) {
-  const props = screenProps('Notifications');
-  render(
-    <FakeSession initialUser={user}>
-      <NotificationsScreen navigation={props.navigation} route={props.route} />
-    </FakeSession>,
-  );
+  const nav = renderInSession(NotificationsScreen, 'Notifications', user);
   if (user)
     await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull(), {
       timeout: 10000,
     });
-  return props.nav;
+  return nav;
 }
 
 const card = (id: string) => screen.getByTestId(`notification-${id}`);

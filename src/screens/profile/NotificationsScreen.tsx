@@ -1,13 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RoundIconButton } from '../../app/components/RoundIconButton';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
 import { NotificationCard } from './NotificationCard';
 import type { InboxEntry } from './notificationEntries';
 import { useInbox } from './useInbox';
+
+const ICON_BUTTON_SIZE = 40;
 
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
   const { user } = useAuth();
@@ -46,28 +49,25 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   return (
     <SafeAreaView style={styles.root} testID="notifications-screen">
       <View style={styles.header}>
-        <Pressable
+        <RoundIconButton
+          icon="arrow-back"
+          label="Geri"
           onPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          hitSlop={8}
-          style={styles.iconButton}
-        >
-          <Ionicons name="arrow-back" size={24} color={COLORS.textPrimary} />
-        </Pressable>
+          size={ICON_BUTTON_SIZE}
+          iconSize={24}
+        />
         <Text style={styles.title} accessibilityRole="header">
           Bildirimler
         </Text>
-        <Pressable
+        <RoundIconButton
+          icon="checkmark-done"
+          label="Tümünü okundu işaretle"
           onPress={() => void markAllAsRead()}
-          accessibilityRole="button"
-          accessibilityLabel="Tümünü okundu işaretle"
-          hitSlop={8}
-          style={styles.iconButton}
+          size={ICON_BUTTON_SIZE}
+          iconSize={24}
+          iconColor={COLORS.accent}
           testID="notifications-mark-all"
-        >
-          <Ionicons name="checkmark-done" size={24} color={COLORS.accent} />
-        </Pressable>
+        />
       </View>
       {body}
     </SafeAreaView>
@@ -87,7 +87,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.divider,
   },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.lg, padding: SPACING.xxl },
   emptyText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.subtitle, textAlign: 'center' },

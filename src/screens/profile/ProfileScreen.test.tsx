@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   createCustomList,
@@ -10,11 +10,11 @@ import {
 } from '../../core/backendClient';
 import { getProfileData } from '../../core/profileData';
 import type { ProfileData, User } from '../../core/types';
-import { screenProps } from '../../../test/fakes/navigation';
+import { deferred } from '../../../test/fakes/deferred';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { AVATAR_LIST } from './avatars';
 import { ProfileScreen } from './ProfileScreen';
-import { FakeSession, PROFILE_USER, resetSessionControl, sessionControl } from './testSession';
+import { PROFILE_USER, renderInSession, resetSessionControl, sessionControl } from './testSession';
 
 jest.mock('../../core/backendClient', () => ({
   createCustomList: jest.fn(),
@@ -68,21 +68,9 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 async function showProfile(user: User | null = PROFILE_USER, waitForData = true) {
-  const props = screenProps('Profile');
-  render(
-    <FakeSession initialUser={user}>
-      <ProfileScreen navigation={props.navigation} route={props.route} />
-    </FakeSession>,
-  );
+  const nav = renderInSession(ProfileScreen, 'Profile', user);
   if (user && waitForData) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
-  return props.nav;
-}
-
-/** A promise the test settles by hand, to order overlapping requests. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
+  return nav;
 }
 
 /** Whether the switch with this name is on, as assistive technology reads it. */
@@ -95,12 +83,7 @@ const favouritesSwitch = () => screen.getByLabelText(FAVOURITES);
 
 describe('ProfileScreen', () => {
   test('a guest sees only the back button and the notice, and nothing is fetched', () => {
-    const props = screenProps('Profile');
-    render(
-      <FakeSession initialUser={null}>
-        <ProfileScreen navigation={props.navigation} route={props.route} />
-      </FakeSession>,
-    );
+    renderInSession(ProfileScreen, 'Profile', null);
     expect(screen.getByText('Giriş yapmadınız.')).toBeTruthy();
     expect(screen.queryByText('Profilim')).toBeNull();
     expect(profileMock).not.toHaveBeenCalled();

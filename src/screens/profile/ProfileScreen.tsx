@@ -95,7 +95,8 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   const favorites = animeCards(profile?.favorites);
   const lists = listBlocks(profile?.customLists);
   // Until the first profile arrives, the session's copy of the avatar stands in for it.
-  const avatar = profile ? profile.avatar : user.avatar;
+  const shownAvatar = profile ? profile.avatar : user.avatar;
+  const avatar = typeof shownAvatar === 'string' ? shownAvatar : null;
 
   return (
     <SafeAreaView style={styles.root} testID="profile-screen">
@@ -104,7 +105,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
         <ProfileCard
           name={user.name}
           email={user.email}
-          avatar={typeof avatar === 'string' ? avatar : null}
+          avatar={avatar}
           onAvatarPress={() => setPickerOpen(true)}
         />
 
@@ -201,7 +202,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
       />
       <AvatarPicker
         visible={pickerOpen}
-        currentAvatar={typeof avatar === 'string' ? avatar : null}
+        currentAvatar={avatar}
         onClose={() => setPickerOpen(false)}
         onSelect={handleSelectAvatar}
       />

@@ -1,7 +1,10 @@
-// Shared by the profile and inbox tests: a session whose user record can be changed from the test,
-// the way the real store replaces it after a new avatar or name.
-import { useMemo, useState, type ReactNode } from 'react';
+// Shared by the profile, inbox and account settings tests: a session whose user record can be changed
+// from the test, the way the real store replaces it after a new avatar or name.
+import { render } from '@testing-library/react-native';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
+import { screenProps } from '../../../test/fakes/navigation';
+import { AlertProvider } from '../../app/alert';
 import { AuthContext, type AuthContextValue } from '../../core/session';
 import type { User } from '../../core/types';
 
@@ -47,4 +50,21 @@ export function FakeSession({ initialUser, children }: { initialUser: User | nul
     [user],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/** The screen inside the dialogs and a session that starts with `user`; returns its navigation recorder. */
+export function renderInSession(
+  Screen: ComponentType<{ navigation: never; route: never }>,
+  name: string,
+  user: User | null,
+) {
+  const props = screenProps(name);
+  render(
+    <AlertProvider>
+      <FakeSession initialUser={user}>
+        <Screen navigation={props.navigation} route={props.route} />
+      </FakeSession>
+    </AlertProvider>,
+  );
+  return props.nav;
 }

@@ -1,14 +1,11 @@
-// Shared by the discovery screen tests: a screen rendered inside the dialogs and a session, with the
-// navigation recorder the screen was given.
+// A screen rendered inside the dialogs and a fixed session, with the navigation recorder it was given.
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { screenProps } from '../../../test/fakes/navigation';
-import { AlertProvider } from '../../app/alert';
-import type { User } from '../../core/types';
-import { WithUser } from '../home/testKit';
-
-export { makeAnime, TEST_USER } from '../home/testKit';
+import { AlertProvider } from '../../src/app/alert';
+import type { User } from '../../src/core/types';
+import { WithUser } from '../../src/screens/home/testKit';
+import { screenProps } from './navigation';
 
 export function renderScreen<P>(
   Screen: ComponentType<{ navigation: never; route: never }>,

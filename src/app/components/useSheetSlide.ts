@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+import { Animated } from 'react-native';
+
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../screens/home/animation';
+
+/**
+ * A bottom sheet's rise: each time it becomes visible it slides up from `distance` below its place.
+ * The result is the sheet's `translateY`.
+ */
+export function useSheetSlide(visible: boolean, distance: number) {
+  const slide = useAnimatedNumber(0);
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [slide, visible]);
+
+  return slide.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] });
+}
