@@ -9,7 +9,10 @@ import { stackRoutes } from './harness/routes';
 import { signInBrowser } from './harness/session';
 
 // Kagerou Kishi's second season: several seasons and a film, so the watch screen shows its seasons.
+// Its episodes 8 and 9 are not fixture pages that other browser tests resolve, so caching them here
+// takes nothing from those tests.
 const KAGEROU_2 = stableId('kagerou-kishi-2-sezon');
+const EPISODE = 8;
 
 // The Android web view plays without a user gesture; so does the browser here.
 test.use({ launchOptions: PLAYER_LAUNCH });
@@ -45,8 +48,8 @@ test.describe('watching an episode, signed in', () => {
   test.beforeEach(async ({ page }) => {
     user = await signUpUser({ verified: true, tag: 'watch' });
     await signInBrowser(page, user);
-    // Episodes 3 and 4 have their addresses cached, so the resolver hands over at once.
-    for (const episode of [3, 4]) {
+    // Both episodes have their addresses cached, so the resolver hands over at once.
+    for (const episode of [EPISODE, EPISODE + 1]) {
       const stored = await api(
         'POST',
         `/animes/${KAGEROU_2}/episodes/${episode}/video-url`,
@@ -60,10 +63,10 @@ test.describe('watching an episode, signed in', () => {
   test('plays a cached episode, keeps the position on the 15 s timer, and resumes it', async ({ page }) => {
     await page.clock.install();
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await detailScreen(page).getByTestId('episode-row-3').click();
+    await detailScreen(page).getByTestId(`episode-row-${EPISODE}`).click();
 
     const watch = watchScreen(page);
-    await expect(watch.getByTestId('watch-title-line')).toContainText('3. Bölüm');
+    await expect(watch.getByTestId('watch-title-line')).toContainText(`${EPISODE}. Bölüm`);
     await expect(watch.getByText('Sezonlar', { exact: true })).toBeVisible();
     // The player page plays: its video moves past the five seconds the history ignores.
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(6);
@@ -75,7 +78,7 @@ test.describe('watching an episode, signed in', () => {
       .poll(async () => (await savedPosition(user, KAGEROU_2))?.currentTime ?? 0)
       .toBeGreaterThanOrEqual(6);
     const saved = (await savedPosition(user, KAGEROU_2))!;
-    expect(saved.episode).toBe(3);
+    expect(saved.episode).toBe(EPISODE);
     expect(Number.isInteger(saved.currentTime)).toBe(true);
 
     await watch.getByRole('button', { name: 'Geri', exact: true }).click();
@@ -89,32 +92,34 @@ test.describe('watching an episode, signed in', () => {
 
     // The detail page reads the history when it is opened: the next visit offers to resume there.
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await detailScreen(page).getByRole('button', { name: 'İzlemeye Devam Et (3. Bölüm)' }).click();
+    await detailScreen(page)
+      .getByRole('button', { name: `İzlemeye Devam Et (${EPISODE}. Bölüm)` })
+      .click();
     const routes = await stackRoutes(page);
     expect(routes.map((route) => route.name)).toEqual(['Home', 'AnimeDetail', 'Watch']);
-    expect(routes[2].params).toMatchObject({ episodeNumber: 3, startAt: left.currentTime });
+    expect(routes[2].params).toMatchObject({ episodeNumber: EPISODE, startAt: left.currentTime });
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(left.currentTime);
   });
 
   test('"Sonraki Bölüm" replaces the screen: back returns to the detail page', async ({ page }) => {
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await detailScreen(page).getByTestId('episode-row-3').click();
-    await expect(watchScreen(page).getByTestId('watch-title-line')).toContainText('3. Bölüm');
+    await detailScreen(page).getByTestId(`episode-row-${EPISODE}`).click();
+    await expect(watchScreen(page).getByTestId('watch-title-line')).toContainText(`${EPISODE}. Bölüm`);
 
     await watchScreen(page).getByRole('button', { name: 'Sonraki Bölüm' }).click();
-    await expect(watchScreen(page).getByTestId('watch-title-line')).toContainText('4. Bölüm');
+    await expect(watchScreen(page).getByTestId('watch-title-line')).toContainText(`${EPISODE + 1}. Bölüm`);
     await expect(page.getByTestId('watch-screen')).toHaveCount(1);
     expect((await stackRoutes(page)).map((route) => route.name)).toEqual(['Home', 'AnimeDetail', 'Watch']);
 
     await watchScreen(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page.getByTestId('watch-screen')).toHaveCount(0);
-    await expect(detailScreen(page).getByTestId('episode-row-3')).toBeVisible();
+    await expect(detailScreen(page).getByTestId(`episode-row-${EPISODE}`)).toBeVisible();
     expect((await stackRoutes(page)).map((route) => route.name)).toEqual(['Home', 'AnimeDetail']);
   });
 
   test('the settings sheet over the player, and full screen', async ({ page }) => {
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await detailScreen(page).getByTestId('episode-row-3').click();
+    await detailScreen(page).getByTestId(`episode-row-${EPISODE}`).click();
     const watch = watchScreen(page);
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(1);
     await watch.getByText('Sezonlar', { exact: true }).scrollIntoViewIfNeeded();
@@ -148,7 +153,7 @@ test.describe('watching an episode, signed in', () => {
   test('on a small phone the player keeps 16:9 and the titles and buttons fit', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await detailScreen(page).getByTestId('episode-row-3').click();
+    await detailScreen(page).getByTestId(`episode-row-${EPISODE}`).click();
     const watch = watchScreen(page);
     await expect(watch.getByText('Sezonlar', { exact: true })).toBeAttached();
     const player = await watch.getByTestId('watch-player-area').boundingBox();
