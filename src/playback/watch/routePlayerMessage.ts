@@ -33,10 +33,7 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
     return;
   }
   if (isPlayerMessage(message, 'fullscreen')) {
-    // The parser reads any flag that is not true as false; only a real flag may turn the phone.
-    if (typeof (JSON.parse(text) as { isFullscreen?: unknown }).isFullscreen === 'boolean') {
-      handlers.onFullscreen(message.isFullscreen);
-    }
+    handlers.onFullscreen(message.isFullscreen);
   } else if (isPlayerMessage(message, 'openSettings')) {
     handlers.onOpenSettings();
   } else if (isPlayerMessage(message, 'qualityLevels')) {
