@@ -15,6 +15,7 @@ import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
 import { runPlayerBench } from './player';
 import { benchResolve } from './resolve';
 import { benchSearch } from './search';
+import { benchWatch } from './watch';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -160,6 +161,7 @@ async function main() {
       ),
     );
     await benchSearch(browser, backend.url, web.url);
+    await benchWatch(backend.url, web.url, DELAY_MS);
     reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { stableId } from '../devserver/src/catalogue';
 import { api, signUpUser, type TestUser } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
+import { detailScreen, openFromHome } from './harness/openAnime';
 import { signInBrowser } from './harness/session';
 
 // Seeded records (stable ids): Kagerou Kishi has three seasons and a film; Yıldız Kervanı is two films
@@ -24,33 +25,7 @@ type Profile = {
 const idOf = (entry: string | { _id: string }) => (typeof entry === 'string' ? entry : entry._id);
 const profileOf = (user: TestUser) => api<Profile>('GET', '/profile', undefined, user.token);
 
-/** The detail screen on top: screens lower in the stack stay in the page. */
-const detail = (page: Page) => page.getByTestId('anime-detail-screen').last();
-
-/**
- * From the home page, the card of an anime in one of its sections. Rows only keep the cards near the
- * visible window, so the row is scrolled sideways until the card is there.
- */
-async function openFromHome(page: Page, section: string, animeId: string): Promise<void> {
-  await page.goto('/');
-  const row = page.getByTestId(section);
-  await row.scrollIntoViewIfNeeded();
-  const card = row.getByTestId(`anime-card-${animeId}`).first();
-  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
-    await row.evaluate((el) => {
-      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
-        (e) =>
-          e.scrollWidth > e.clientWidth + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowX),
-      );
-      if (scroller) scroller.scrollLeft += scroller.clientWidth / 2;
-    });
-    await page.waitForTimeout(150);
-  }
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(detail(page).getByText('Bölümler', { exact: true })).toBeVisible();
-  await expect(detail(page).getByTestId('detail-episodes-loading')).toBeHidden();
-}
+const detail = detailScreen;
 
 /**
  * The resolver opened for one episode: its placeholder while it is not built, else its first request,

@@ -13,7 +13,7 @@ const PLAYLIST = /^http:\/\/oynatici\.localhost:\d+\/hls\/[0-9a-f]{24}\/master\.
 type VideoUrlReply = { success: boolean; videoUrl?: string; code?: string };
 
 const resolver = (page: Page) => page.getByTestId('resolve-screen').last();
-const watchPlaceholder = (page: Page) => page.getByText('Watch', { exact: true });
+const watchScreen = (page: Page) => page.getByTestId('watch-screen').last();
 
 function cachedAddress(episode: FixtureEpisode) {
   return api<VideoUrlReply>('GET', `/animes/${episode.animeId}/episodes/${episode.episodeNumber}/video-url`);
@@ -54,7 +54,7 @@ function countEpisodePages(page: Page) {
 }
 
 async function expectWatchOpened(page: Page, videoUrl: string | RegExp, below = ['Home']) {
-  await expect(watchPlaceholder(page)).toBeVisible({ timeout: 20_000 });
+  await expect(watchScreen(page)).toBeVisible({ timeout: 20_000 });
   const routes = await stackRoutes(page);
   // the resolver replaced itself: back from the watch screen returns to where it was opened
   expect(routes.map((r) => r.name)).toEqual([...below, 'Watch']);

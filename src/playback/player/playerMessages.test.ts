@@ -15,7 +15,8 @@ describe('parsePlayerMessage', () => {
 
   test.each([
     ['{"type":"fullscreen","isFullscreen":true}', { type: 'fullscreen', isFullscreen: true }],
-    ['{"type":"fullscreen","isFullscreen":"yes"}', { type: 'fullscreen', isFullscreen: false }],
+    ['{"type":"fullscreen","isFullscreen":false}', { type: 'fullscreen', isFullscreen: false }],
+    ['{"type":"fullscreen","isFullscreen":"yes"}', { type: 'invalid:fullscreen' }],
     ['{"type":"openSettings"}', { type: 'openSettings' }],
     ['{"type":"qualityLevels"}', { type: 'qualityLevels', levels: [] }],
     ['{"type":"qualityLevels","levels":"x"}', { type: 'qualityLevels', levels: [] }],

@@ -63,7 +63,8 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
   if (typeof type !== 'string') return null;
   switch (type) {
     case 'fullscreen':
-      return { type, isFullscreen: message.isFullscreen === true };
+      if (typeof message.isFullscreen !== 'boolean') return { type: 'invalid:fullscreen' };
+      return { type, isFullscreen: message.isFullscreen };
     case 'qualityLevels':
       return { type, levels: levelsOf(message.levels) };
     case 'qualitySelected':

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** The detail screen on top: screens lower in the stack stay in the page. */
+export const detailScreen = (page: Page) => page.getByTestId('anime-detail-screen').last();
+
+/**
+ * From the home page, the card of an anime in one of its sections. Rows only keep the cards near the
+ * visible window, so the row is scrolled sideways until the card is there.
+ */
+export async function openFromHome(page: Page, section: string, animeId: string): Promise<void> {
+  await page.goto('/');
+  const row = page.getByTestId(section);
+  await row.scrollIntoViewIfNeeded();
+  const card = row.getByTestId(`anime-card-${animeId}`).first();
+  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+    await row.evaluate((el) => {
+      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
+        (e) =>
+          e.scrollWidth > e.clientWidth + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowX),
+      );
+      if (scroller) scroller.scrollLeft += scroller.clientWidth / 2;
+    });
+    await page.waitForTimeout(150);
+  }
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(detailScreen(page).getByText('Bölümler', { exact: true })).toBeVisible();
+  await expect(detailScreen(page).getByTestId('detail-episodes-loading')).toBeHidden();
+}

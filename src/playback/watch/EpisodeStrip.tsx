@@ -1,0 +1,99 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import type { EpisodeRecord } from '../../core/types';
+import { episodeCardKey, episodeCardTitle } from './watchText';
+
+// Episode lists run to hundreds of entries: draw a batch at a time.
+const BATCH = 10;
+
+interface Props {
+  episodes: EpisodeRecord[];
+  currentEpisode: number;
+  picture: string;
+  onSelect: (episode: EpisodeRecord) => void;
+}
+
+/** The horizontal strip of the anime's episodes; the current one is outlined and marked. */
+export function EpisodeStrip({ episodes, currentEpisode, picture, onSelect }: Props) {
+  return (
+    <FlatList
+      horizontal
+      data={episodes}
+      keyExtractor={episodeCardKey}
+      initialNumToRender={BATCH}
+      maxToRenderPerBatch={BATCH}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="watch-episodes"
+      renderItem={({ item }) => (
+        <EpisodeCard
+          episode={item}
+          picture={picture}
+          current={item.episode_number === currentEpisode}
+          onPress={() => onSelect(item)}
+        />
+      )}
+    />
+  );
+}
+
+function EpisodeCard({
+  episode,
+  picture,
+  current,
+  onPress,
+}: {
+  episode: EpisodeRecord;
+  picture: string;
+  current: boolean;
+  onPress: () => void;
+}) {
+  const title = episodeCardTitle(episode);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || undefined}
+      accessibilityState={{ selected: current }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, current && styles.cardCurrent, pressed && styles.pressed]}
+      testID={`watch-episode-${episode.episode_number}`}
+    >
+      <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+      <View style={styles.tint} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, current && styles.titleCurrent]} numberOfLines={2}>
+          {title}
+        </Text>
+        {current && <Ionicons name="play-circle" size={22} color={COLORS.accent} />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { gap: SPACING.md, paddingRight: SPACING.lg },
+  card: {
+    width: 160,
+    height: 100,
+    borderRadius: BORDER_RADIUS.md,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  cardCurrent: { borderColor: COLORS.accent },
+  picture: { ...StyleSheet.absoluteFill, opacity: 0.6 },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  texts: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.xs, padding: SPACING.sm },
+  title: {
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.small,
+    fontWeight: FONT_WEIGHTS.medium,
+    textAlign: 'center',
+  },
+  titleCurrent: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.bold },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import type { SeasonEntry } from '../../core/types';
+
+interface Props {
+  seasons: SeasonEntry[];
+  currentId: string;
+  onSelect: (season: SeasonEntry) => void;
+}
+
+/** A wrapping row with one button per season; the season being watched is highlighted. */
+export function SeasonButtons({ seasons, currentId, onSelect }: Props) {
+  return (
+    <View style={styles.row}>
+      {seasons.map((season, index) => {
+        const current = season._id === currentId;
+        return (
+          <Pressable
+            key={`${season._id}-${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: current }}
+            onPress={() => onSelect(season)}
+            style={({ pressed }) => [
+              styles.button,
+              current && styles.buttonCurrent,
+              pressed && styles.pressed,
+            ]}
+            testID={`watch-season-${season._id}`}
+          >
+            <Text style={[styles.label, current && styles.labelCurrent]} numberOfLines={1}>
+              {typeof season.label === 'string' ? season.label : ''}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  button: {
+    paddingVertical: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: BORDER_RADIUS.pill,
+    backgroundColor: COLORS.bgCard,
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+  },
+  buttonCurrent: { backgroundColor: COLORS.accentGlowSubtle, borderColor: COLORS.borderAccent },
+  label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.medium },
+  labelCurrent: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.semibold },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,135 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+
+interface Props {
+  titleLine: string;
+  animeTitle: string;
+  fixing: boolean;
+  previousEnabled: boolean;
+  onFix: () => void;
+  onPrevious: () => void;
+  onNext: () => void;
+}
+
+/** The episode and anime titles with the data-repair button, then the previous and next buttons. */
+export function WatchHeading({
+  titleLine,
+  animeTitle,
+  fixing,
+  previousEnabled,
+  onFix,
+  onPrevious,
+  onNext,
+}: Props) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <View style={styles.titles}>
+          <Text style={styles.episodeTitle} accessibilityRole="header" testID="watch-title-line">
+            {titleLine}
+          </Text>
+          <Text style={styles.animeTitle} numberOfLines={2}>
+            {animeTitle}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Verileri Düzelt"
+          accessibilityState={{ disabled: fixing, busy: fixing }}
+          disabled={fixing}
+          onPress={onFix}
+          style={({ pressed }) => [styles.fixButton, pressed && styles.pressed]}
+          testID="watch-fix"
+        >
+          {fixing ? (
+            <ActivityIndicator size="small" color={COLORS.accent} />
+          ) : (
+            <>
+              <Ionicons name="sync" size={16} color={COLORS.accent} />
+              <Text style={styles.fixText}>Verileri Düzelt</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      <View style={styles.navRow}>
+        <EpisodeStepButton
+          label="Önceki Bölüm"
+          icon="play-skip-back"
+          enabled={previousEnabled}
+          onPress={onPrevious}
+        />
+        <EpisodeStepButton label="Sonraki Bölüm" icon="play-skip-forward" enabled onPress={onNext} iconLast />
+      </View>
+    </View>
+  );
+}
+
+function EpisodeStepButton({
+  label,
+  icon,
+  enabled,
+  onPress,
+  iconLast = false,
+}: {
+  label: string;
+  icon: 'play-skip-back' | 'play-skip-forward';
+  enabled: boolean;
+  onPress: () => void;
+  iconLast?: boolean;
+}) {
+  const color = enabled ? COLORS.textPrimary : COLORS.textMuted;
+  const glyph = <Ionicons name={icon} size={18} color={color} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.stepButton, !enabled && styles.stepDisabled, pressed && styles.pressed]}
+    >
+      {!iconLast && glyph}
+      <Text style={[styles.stepText, { color }]}>{label}</Text>
+      {iconLast && glyph}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: SPACING.lg },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
+  titles: { flex: 1, gap: SPACING.xs },
+  episodeTitle: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  animeTitle: { color: COLORS.accent, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  fixButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+    minWidth: 120,
+    minHeight: 36,
+    paddingHorizontal: SPACING.md,
+    borderRadius: BORDER_RADIUS.pill,
+    backgroundColor: COLORS.accentGlowSubtle,
+    borderWidth: 1,
+    borderColor: COLORS.borderAccent,
+  },
+  fixText: { color: COLORS.accent, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.semibold },
+  navRow: { flexDirection: 'row', gap: SPACING.md },
+  stepButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    paddingVertical: SPACING.md,
+    borderRadius: BORDER_RADIUS.md,
+    backgroundColor: COLORS.bgCard,
+    borderWidth: 1,
+    borderColor: COLORS.divider,
+  },
+  stepDisabled: { backgroundColor: COLORS.bgSecondary, opacity: 0.6 },
+  stepText: { fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useAlert } from '../../app/alert';
+import {
+  fetchAnimeDetail,
+  fetchEpisodes,
+  resetAnimeAnilistId,
+  saveAnimeAnilistId,
+  saveEpisodeTitle,
+} from '../../core/backendClient';
+import { error as logError, warn } from '../../core/log';
+import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
+import { findEpisodeTitle, isInformativeTitle } from './episodeTitle';
+
+/** Entries the strip can draw: objects only, whatever else the backend sent. */
+function episodeList(list: unknown): EpisodeRecord[] {
+  return Array.isArray(list) ? list.filter((item) => !!item && typeof item === 'object') : [];
+}
+
+function seasonList(list: unknown): SeasonEntry[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter(
+    (item): item is SeasonEntry => !!item && typeof item === 'object' && typeof item._id === 'string',
+  );
+}
+
+/**
+ * The watch screen's data: the anime detail with its seasons and episodes, the episode title (improved
+ * from AniList when it knows a better one) and the data repair. Replies that arrive after the screen was
+ * left change nothing; a repair that ends then still shows its alert, since alerts are app-wide.
+ */
+export function useWatchData(animeId: string, episodeNumber: number, passedEpisodeTitle: string) {
+  const { showAlert } = useAlert();
+  const [detail, setDetail] = useState<EnrichedAnime | null>(null);
+  const [seasons, setSeasons] = useState<SeasonEntry[]>([]);
+  const [episodes, setEpisodes] = useState<EpisodeRecord[]>([]);
+  const [episodeTitle, setEpisodeTitle] = useState(passedEpisodeTitle);
+  const [fixing, setFixing] = useState(false);
+  const mounted = useRef(true);
+  const fixRunning = useRef(false);
+
+  const showDetail = useCallback((record: EnrichedAnime) => {
+    if (!mounted.current) return;
+    setDetail(record);
+    const list = seasonList(record.seasons);
+    if (list) setSeasons(list);
+  }, []);
+
+  const showEpisodes = useCallback((list: unknown) => {
+    if (mounted.current) setEpisodes(episodeList(list));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const loadEpisodeTitle = async () => {
+      try {
+        const record = await fetchAnimeDetail(animeId);
+        if (!record || !Array.isArray(record.streamingEpisodes)) return;
+        const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
+        if (!found || !isInformativeTitle(found, episodeNumber)) return;
+        if (mounted.current) setEpisodeTitle(found);
+        const reply = await saveEpisodeTitle(animeId, episodeNumber, found);
+        if (reply?.success !== true) warn('[WatchScreen] Failed to save episode title:', reply?.error);
+      } catch (failure) {
+        warn('[WatchScreen] AniList title fetch failed:', failure);
+      }
+    };
+
+    const loadAnimeData = async () => {
+      try {
+        const record = await fetchAnimeDetail(animeId);
+        if (record) showDetail(record);
+        showEpisodes(await fetchEpisodes(animeId));
+      } catch (failure) {
+        logError('[WatchScreen] Failed to load anime data', failure);
+      }
+    };
+
+    void loadEpisodeTitle();
+    void loadAnimeData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [animeId, episodeNumber, showDetail, showEpisodes]);
+
+  const handleFixAnilist = useCallback(async () => {
+    // A second tap before the spinner shows must not start a second repair.
+    if (fixRunning.current) return;
+    fixRunning.current = true;
+    setFixing(true);
+    try {
+      if (!(await resetAnimeAnilistId(animeId))) {
+        showAlert('Hata', 'Veriler sıfırlanamadı.');
+        return;
+      }
+      // The backend has dropped its AniList link, so this detail is matched anew by title.
+      const record = await fetchAnimeDetail(animeId);
+      if (record) {
+        showDetail(record);
+        if (record.anilist_id) {
+          await saveAnimeAnilistId(
+            animeId,
+            record.anilist_id,
+            record.coverImage,
+            record.bannerImage,
+            record.orijinal_ad,
+            record.format,
+          );
+        }
+      }
+      showEpisodes(await fetchEpisodes(animeId));
+      showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
+    } catch (failure) {
+      logError('[WatchScreen] handleFixAnilist error:', failure);
+      showAlert('Hata', 'Bir sorun oluştu.');
+    } finally {
+      fixRunning.current = false;
+      if (mounted.current) setFixing(false);
+    }
+  }, [animeId, showAlert, showDetail, showEpisodes]);
+
+  return { detail, seasons, episodes, episodeTitle, fixing, handleFixAnilist };
+}
