@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { a11yUser } from './harness/a11yUser';
+import { api } from './harness/backend';
 import { controlCount, unnamedControls } from './harness/a11y';
 import { alertTitled, consentDialog, expect, preAcceptGuest, test } from './harness/fixtures';
 import { firstRecentAnime, signInBrowser } from './harness/session';
@@ -29,6 +30,21 @@ const homeReady = async (page: Page) => {
 const textShown = (text: string) => async (page: Page) => {
   await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
 };
+
+/** The resolver address of an episode whose stream the backend has cached, so it opens the watch screen. */
+async function cachedEpisodePath(): Promise<string> {
+  const anime = await firstRecentAnime();
+  for (let episode = 1; episode <= 12; episode++) {
+    const reply = await api<{ success: boolean }>(
+      'GET',
+      `/animes/${anime._id}/episodes/${episode}/video-url`,
+    );
+    if (reply.success) {
+      return `/bolum?animeId=${anime._id}&episodeNumber=${episode}&episodeTitle=&animeTitle=Seri`;
+    }
+  }
+  throw new Error('no cached episode in the seeded catalogue');
+}
 
 const SCREENS: ScreenEntry[] = [
   {
@@ -63,6 +79,12 @@ const SCREENS: ScreenEntry[] = [
     path: async () =>
       `/bolum?animeId=${(await firstRecentAnime())._id}&episodeNumber=1&episodeTitle=&animeTitle=Seri`,
     signedIn: true,
+  },
+  {
+    name: 'watch',
+    path: cachedEpisodePath,
+    signedIn: true,
+    ready: async (page) => void (await expect(page.getByTestId('watch-screen').last()).toBeVisible()),
   },
   { name: 'profile', path: '/profil', signedIn: true },
   { name: 'notifications', path: '/bildirimler', signedIn: true },
