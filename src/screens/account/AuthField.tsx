@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { NO_FOCUS_RING } from './focusRing';
+import { NO_FOCUS_RING } from '../../app/components/focusRing';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
