@@ -9,6 +9,7 @@ describe('sanitizeOpenedRecord', () => {
       cover_image: 'http://x/p.png',
       averageScore: '85',
       genres: 'Aksiyon',
+      status: 7,
       seasons: [{ _id: 's1' }],
       extra: { kept: true },
     } as never;
