@@ -94,7 +94,8 @@ test(`${MESSAGES} generated player messages: no throw, all logged, actions only 
       if (calls.length > 1) return false;
       return calls.every(([name, args]) => ARGUMENTS[name][0] === type && ARGUMENTS[name][1](args));
     }),
-    { numRuns: MESSAGES },
+    // An object whose toString is broken once made the handler itself throw.
+    { numRuns: MESSAGES, examples: [[{ toString: false }]] },
   );
   expect(tried).toBe(MESSAGES);
 });

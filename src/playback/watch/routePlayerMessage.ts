@@ -25,7 +25,7 @@ function forLog(data: string): string {
  * that does not parse, an unknown type or a field of the wrong kind is logged and changes nothing.
  */
 export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandlers): void {
-  const text = typeof data === 'string' ? data : String(data);
+  const text = asText(data);
   log('[WebView Player Log]', forLog(text));
   const message = parsePlayerMessage(text);
   if (!message) {
@@ -46,5 +46,16 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
     handlers.onTimeUpdate(message.currentTime);
   } else if (isPlayerMessage(message, 'backgroundClick')) {
     handlers.onBackgroundClick();
+  }
+}
+
+// The web view hands over text, but nothing stops a bridge from passing something else; even an object
+// whose toString is broken must end up as a log line, not as an exception.
+function asText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return String(data);
+  } catch {
+    return Object.prototype.toString.call(data);
   }
 }
