@@ -127,6 +127,8 @@ test.describe('watching an episode, signed in', () => {
 
     await pressPlayerButton(page, 'Ayarlar');
     await expect(page.getByText('Oynatma Ayarları', { exact: true })).toBeVisible();
+    // The sheet springs up from below the screen: look at it once it has arrived.
+    await expect(page.getByTestId('playback-settings-sheet')).toBeInViewport({ ratio: 1 });
     await shot(page, 'watch-settings');
     await page.getByRole('button', { name: 'Kapat' }).click();
     await expect(page.getByText('Oynatma Ayarları', { exact: true })).toBeHidden();
