@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { RoundIconButton } from '../../app/components/RoundIconButton';
+import { SheetHeader } from '../../app/components/SheetHeader';
 import { useSheetSlide } from '../../app/components/useSheetSlide';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { CustomList } from '../../core/types';
@@ -37,19 +37,13 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
       <View style={styles.overlay} testID="list-sheet">
         <Animated.View style={[styles.panel, { maxHeight: height * 0.6, transform: [{ translateY }] }]}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Listeye Ekle
-            </Text>
-            <RoundIconButton
-              icon="close"
-              label="Kapat"
-              onPress={onClose}
-              size={36}
-              style={styles.close}
-              testID="list-sheet-close"
-            />
-          </View>
+          <SheetHeader
+            title="Listeye Ekle"
+            onClose={onClose}
+            closeTestID="list-sheet-close"
+            closeColor={COLORS.bgElevated}
+            style={styles.header}
+          />
           {lists.length === 0 ? (
             <Text style={styles.empty}>
               Henüz özel liste oluşturmadınız. Profil sekmesinden oluşturabilirsiniz.
@@ -105,9 +99,7 @@ const styles = StyleSheet.create({
     paddingTop: SPACING.xl,
     paddingBottom: SPACING.xxxl,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: SPACING.lg },
-  title: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
-  close: { backgroundColor: COLORS.bgElevated },
+  header: { marginBottom: SPACING.lg },
   empty: {
     color: COLORS.textSecondary,
     fontSize: FONT_SIZES.body,

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogModal } from '../../app/components/DialogModal';
-import { RoundIconButton } from '../../app/components/RoundIconButton';
+import { SheetHeader } from '../../app/components/SheetHeader';
 import { useSheetSlide } from '../../app/components/useSheetSlide';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { AVATAR_LIST, type AvatarGroup } from './avatars';
@@ -64,19 +64,13 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
           role="dialog"
           aria-label="Avatar Seç"
         >
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Avatar Seç
-            </Text>
-            <RoundIconButton
-              icon="close"
-              label="Kapat"
-              onPress={onClose}
-              size={36}
-              style={styles.close}
-              testID="avatar-picker-close"
-            />
-          </View>
+          <SheetHeader
+            title="Avatar Seç"
+            onClose={onClose}
+            closeTestID="avatar-picker-close"
+            closeColor={COLORS.bgCard}
+            style={styles.header}
+          />
           <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SPACING.xxl }]}>
             {groups.map((group) => (
               <View key={group.category} style={styles.group}>
@@ -129,16 +123,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: SPACING.xl,
     paddingVertical: SPACING.lg,
     borderBottomWidth: 1,
     borderBottomColor: COLORS.divider,
   },
-  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
-  close: { backgroundColor: COLORS.bgCard },
   list: { paddingHorizontal: SPACING.xl, paddingTop: SPACING.lg },
   group: { marginBottom: SPACING.xl },
   category: {
