@@ -2,6 +2,7 @@ import vm from 'node:vm';
 
 import { generatePlayerHtml, normaliseStartAt } from './playerDocument';
 import pageScript from './playerPage.page.generated';
+import skipIntroScript from './skipIntro.page.generated';
 import hlsScript from './vendor/hlsScript.generated';
 
 // The contents of every <script> element, the way an HTML parser splits them.
@@ -24,12 +25,13 @@ const HOSTILE_ADDRESSES = [
 ];
 
 describe('generatePlayerHtml', () => {
-  test.each(HOSTILE_ADDRESSES)('%j stays data: three whole scripts, the address unchanged', (address) => {
+  test.each(HOSTILE_ADDRESSES)('%j stays data: four whole scripts, the address unchanged', (address) => {
     const html = generatePlayerHtml(address, false, false, 0);
     const scripts = scriptBodies(html);
-    expect(scripts).toHaveLength(3);
+    expect(scripts).toHaveLength(4);
     expect(scripts[1]).toBe(hlsScript);
     expect(scripts[2]).toBe(pageScript);
+    expect(scripts[3]).toBe(skipIntroScript);
     expect(pageData(html).videoUrl).toBe(address);
     expect(html).not.toContain('pwned=1</script>');
   });

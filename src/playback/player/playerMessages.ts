@@ -11,7 +11,8 @@ export type KnownPlayerMessage =
   | { type: 'qualitySelected'; index: number; label: string }
   | { type: 'speedSelected'; speed: number; label: string }
   | { type: 'timeupdate'; currentTime: number }
-  | { type: 'backgroundClick' };
+  | { type: 'backgroundClick' }
+  | { type: 'ended' };
 
 /** Unknown types pass through with their type alone. */
 export type PlayerMessage = KnownPlayerMessage | { type: string };

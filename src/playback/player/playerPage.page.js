@@ -225,6 +225,17 @@
     }
   }
 
+  // The last report can trail the end by up to a second; the app keeps the end itself as the position,
+  // so resuming an episode watched to its end does not play its last second again.
+  function onEnded() {
+    const time = video.currentTime;
+    if (time !== lastReportedTime) {
+      lastReportedTime = time;
+      post({ type: 'timeupdate', currentTime: time });
+    }
+    post({ type: 'ended' });
+  }
+
   function onBufferProgress() {
     const total = duration();
     const ranges = video.buffered;
@@ -458,6 +469,7 @@
     showControls();
   });
   video.addEventListener('timeupdate', onTimeUpdate);
+  video.addEventListener('ended', onEnded);
   video.addEventListener('loadedmetadata', function () {
     timeLabel.textContent = '00:00 / ' + formatTime(video.duration);
   });

@@ -1,0 +1,78 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test } from './harness/fixtures';
+import {
+  PLAYER_LAUNCH,
+  PLAYER_VIEWPORT,
+  messagesOfType,
+  openPlayerPage,
+  sentMessages,
+  streamUrls,
+  videoState,
+  waitForPlaying,
+} from './harness/playerPage';
+
+// The player page on its own: the opening can be skipped, and the end of an episode is reported.
+// The fixture streams last 160 s.
+test.use({ launchOptions: PLAYER_LAUNCH, viewport: PLAYER_VIEWPORT });
+
+const skipButton = (page: Page) => page.getByRole('button', { name: 'Girişi Atla', exact: true });
+
+/** Pauses the video at `seconds` and waits until the page has taken the new position in. */
+async function pauseAt(page: Page, seconds: number): Promise<void> {
+  await page.evaluate(async (target) => {
+    const video = document.getElementById('video') as HTMLVideoElement;
+    video.pause();
+    await new Promise<void>((resolve) => {
+      video.addEventListener('seeked', () => resolve(), { once: true });
+      video.currentTime = target;
+    });
+  }, seconds);
+}
+
+test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone for the episode', async ({
+  page,
+}) => {
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await waitForPlaying(page, 0.5);
+  await expect(skipButton(page)).toBeVisible();
+  // the controls hide 3 s after the start of playback; the button does not go with them
+  await expect(page.locator('#controls')).not.toHaveClass(/visible/, { timeout: 8_000 });
+  await expect(skipButton(page)).toBeVisible();
+  await shot(page, 'player-skip-intro');
+
+  const before = (await videoState(page)).currentTime;
+  await skipButton(page).click();
+  await expect(skipButton(page)).toBeHidden();
+  const after = (await videoState(page)).currentTime;
+  expect(after - before).toBeGreaterThanOrEqual(85);
+  expect(after - before).toBeLessThan(86);
+  // a tap on the button is not a background tap
+  expect(await messagesOfType(page, 'backgroundClick')).toEqual([]);
+
+  // back at the opening, the button does not return for this episode
+  await pauseAt(page, 2);
+  await expect.poll(async () => (await videoState(page)).currentTime).toBeLessThan(3);
+  await expect(skipButton(page)).toBeHidden();
+});
+
+test('"Girişi Atla" shows only with at least 90 s left before the end', async ({ page }) => {
+  await openPlayerPage(page, { videoUrl: streamUrls.mp4(), isMp4: true });
+  await waitForPlaying(page, 0.5);
+  await pauseAt(page, 70);
+  await expect(skipButton(page)).toBeVisible();
+  await pauseAt(page, 70.5);
+  await expect(skipButton(page)).toBeHidden();
+  await pauseAt(page, 10);
+  await expect(skipButton(page)).toBeVisible();
+});
+
+test('the end of an episode is reported after a last position report at the very end', async ({ page }) => {
+  await openPlayerPage(page, { videoUrl: streamUrls.hls(), startAt: 155 });
+  await expect.poll(() => messagesOfType(page, 'ended'), { timeout: 20_000 }).toEqual([{ type: 'ended' }]);
+  const { currentTime } = await videoState(page);
+  const sent = await sentMessages(page);
+  expect(sent.at(-1)).toEqual({ type: 'ended' });
+  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime });
+  expect(currentTime).toBeGreaterThan(159);
+});
