@@ -77,3 +77,19 @@ export async function getProfileData(): Promise<ProfileData | null> {
     return null;
   }
 }
+
+/**
+ * The signed-in user's watch history as the backend keeps it, newest first, without enrichment: for
+ * screens that need positions, not pictures. Empty for a guest or when the profile cannot be read.
+ */
+export async function getWatchHistory(): Promise<unknown[]> {
+  try {
+    const token = await readSessionToken();
+    if (!token) return [];
+    const reply = (await requestProfile(token)) as ProfileReply;
+    return reply.success === true && Array.isArray(reply.watchHistory) ? reply.watchHistory : [];
+  } catch (failure) {
+    logError('getWatchHistory error', failure);
+    return [];
+  }
+}

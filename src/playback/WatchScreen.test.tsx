@@ -13,6 +13,7 @@ import {
   saveAnimeAnilistId,
   saveEpisodeTitle,
 } from '../core/backendClient';
+import { getWatchHistory } from '../core/profileData';
 import type { EnrichedAnime, EpisodeRecord } from '../core/types';
 import { makeAnime } from '../screens/home/testKit';
 import { screenProps } from '../../test/fakes/navigation';
@@ -39,6 +40,7 @@ jest.mock('../core/backendClient', () => ({
   saveAnimeAnilistId: jest.fn(async () => true),
   saveEpisodeTitle: jest.fn(async () => ({ success: true })),
 }));
+jest.mock('../core/profileData', () => ({ getWatchHistory: jest.fn(async () => []) }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },
   lockAsync: jest.fn(async () => undefined),
@@ -58,6 +60,7 @@ const saveIdMock = saveAnimeAnilistId as jest.MockedFunction<typeof saveAnimeAni
 const titleReportMock = saveEpisodeTitle as jest.MockedFunction<typeof saveEpisodeTitle>;
 const lockMock = ScreenOrientation.lockAsync as jest.MockedFunction<typeof ScreenOrientation.lockAsync>;
 const barMock = setNavigationBarHidden as jest.MockedFunction<typeof setNavigationBarHidden>;
+const watchHistoryMock = getWatchHistory as jest.MockedFunction<typeof getWatchHistory>;
 
 const EPISODES: EpisodeRecord[] = [1, 2, 3, 4].map((n) => ({
   _id: `e${n}`,
@@ -94,6 +97,7 @@ beforeEach(() => {
   barMock.mockReset().mockResolvedValue(undefined);
   titleReportMock.mockReset().mockResolvedValue({ success: true });
   resetMock.mockReset();
+  watchHistoryMock.mockReset().mockResolvedValue([]);
   consoleLines = [];
   for (const level of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -532,5 +536,106 @@ describe('WatchScreen player messages', () => {
     send({ type: 'openSettings' });
     fireEvent.press(screen.getByText('Ultra-Clarity (AI Native)'));
     expect(screen.getByTestId('video-player').props.isUltraClarityEnabled).toBe(true);
+  });
+});
+
+describe('WatchScreen next episode', () => {
+  const countdown = () => screen.queryByTestId('next-episode-countdown');
+  const resolverFor = (episodeNumber: number, startAt?: number) => [
+    'Resolve',
+    {
+      animeId: 'a1',
+      episodeNumber,
+      episodeTitle: `${episodeNumber}. Bölüm`,
+      animeTitle: 'Gökyüzü',
+      ...(startAt !== undefined && { startAt }),
+    },
+  ];
+
+  /** Plays episode 3 to its end at 1439.6 s, as the page reports it. */
+  async function watchToTheEnd(history: unknown[] = []) {
+    watchHistoryMock.mockResolvedValue(history);
+    const view = renderWatch();
+    await screen.findByText('Gökyüzü Muhafızları');
+    send({ type: 'timeupdate', currentTime: 1439.6 });
+    send({ type: 'ended' });
+    return view;
+  }
+
+  test.each([
+    [
+      'nothing saved for it: from the beginning',
+      [{ anime: { _id: 'a1' }, episode: 3, currentTime: 0 }],
+      undefined,
+    ],
+    ['its saved position', [{ anime: { _id: 'a1' }, episode: 4, currentTime: 312 }], 312],
+  ])('the end announces episode 4, which opens with %s', async (_name, history, startAt) => {
+    const { nav, unmount } = await watchToTheEnd(history);
+    expect(screen.getByText('Sonraki bölüm 5 saniye içinde')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Sonraki bölüm 4 saniye içinde')).toBeTruthy();
+    for (let i = 0; i < 3; i++) act(() => jest.advanceTimersByTime(1000));
+    expect(nav.replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(nav.replace.mock.calls).toEqual([resolverFor(4, startAt)]);
+    // the ended episode is kept at its end, so resuming it does not play it again
+    unmount();
+    expect(historyMock).toHaveBeenLastCalledWith('a1', 3, 1439);
+  });
+
+  test('"Şimdi Oynat" opens the next episode at once', async () => {
+    const { nav } = await watchToTheEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'Şimdi Oynat' }));
+    expect(nav.replace.mock.calls).toEqual([resolverFor(4)]);
+  });
+
+  test('"İptal" leaves the ended episode on screen and opens nothing', async () => {
+    const { nav } = await watchToTheEnd();
+    fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
+    expect(countdown()).toBeNull();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('watch-title-line').props.children).toBe('3. Bölüm');
+  });
+
+  test('going back into the episode withdraws the offer', async () => {
+    const { nav } = await watchToTheEnd();
+    send({ type: 'timeupdate', currentTime: 1200 });
+    expect(countdown()).toBeNull();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the last listed episode', 4, EPISODES],
+    ['an episode list that did not load', 3, []],
+  ])('no offer after %s', async (_name, episodeNumber, episodes) => {
+    episodesMock.mockResolvedValue(episodes);
+    const { nav } = renderWatch({ episodeNumber });
+    await settle();
+    send({ type: 'ended' });
+    expect(countdown()).toBeNull();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test('previous, next and the strip open an episode at its saved position, else at the start', async () => {
+    watchHistoryMock.mockResolvedValue([
+      { anime: { _id: 'a2' }, episode: 2, currentTime: 50 },
+      { anime: 'a1', episode: 2, currentTime: 95 },
+      { anime: { _id: 'a1' }, episode: 4, currentTime: 600 },
+    ]);
+    const { nav } = renderWatch();
+    await screen.findByText('Gökyüzü Muhafızları');
+    fireEvent.press(screen.getByRole('button', { name: 'Önceki Bölüm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sonraki Bölüm' }));
+    fireEvent.press(screen.getByTestId('watch-episode-1'));
+    fireEvent.press(screen.getByTestId('watch-episode-4'));
+    expect(nav.replace.mock.calls.map(([, params]) => [params.episodeNumber, params.startAt])).toEqual([
+      [2, 95],
+      [4, 600],
+      [1, undefined],
+      [4, 600],
+    ]);
   });
 });

@@ -11,10 +11,13 @@ import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayer
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
 import { defaultEpisodeTitle } from './watch/episodeTitle';
+import { NextEpisodeCountdown } from './watch/NextEpisodeCountdown';
+import { hasEpisode } from './watch/nextEpisode';
 import { PlayerBackButton } from './watch/PlayerBackButton';
 import { routePlayerMessage, type PlayerMessageHandlers } from './watch/routePlayerMessage';
 import { useFullscreenMode } from './watch/useFullscreenMode';
 import { useHistorySaves } from './watch/useHistorySaves';
+import { useSavedPositions } from './watch/useSavedPositions';
 import { useWatchData } from './watch/useWatchData';
 import { WatchDetails } from './watch/WatchDetails';
 import { animeTitleText, isEpisodeNumber } from './watch/watchText';
@@ -42,6 +45,10 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
+  const savedStartAt = useSavedPositions(animeId);
+  // Offered when the episode has ended and the list holds the next one; moving the position again
+  // (the viewer went back into the episode) withdraws it.
+  const [offeringNext, setOfferingNext] = useState(false);
 
   // The player keeps the first onMessage it was given; the handlers behind it follow every render.
   const handlers = useRef<PlayerMessageHandlers | null>(null);
@@ -54,8 +61,12 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       onSpeedSelected: settings.onSpeedSelected,
       onTimeUpdate: (seconds) => {
         position.current = seconds;
+        if (offeringNext) setOfferingNext(false);
       },
       onBackgroundClick: settings.closeIfOpen,
+      onEnded: () => {
+        if (hasEpisode(data.episodes, episodeNumber + 1)) setOfferingNext(true);
+      },
     };
   });
   const handleMessage = useCallback((message: string) => {
@@ -63,14 +74,17 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
 
   const openEpisode = useCallback(
-    (number: number, title: string, seriesTitle: string) =>
+    (number: number, title: string, seriesTitle: string) => {
+      const startAt = savedStartAt(number);
       navigation.replace('Resolve', {
         animeId,
         episodeNumber: number,
         episodeTitle: title,
         animeTitle: seriesTitle,
-      }),
-    [animeId, navigation],
+        ...(startAt !== null && { startAt }),
+      });
+    },
+    [animeId, navigation, savedStartAt],
   );
   const handlePrevious = () =>
     openEpisode(episodeNumber - 1, defaultEpisodeTitle(episodeNumber - 1), animeTitle);
@@ -108,6 +122,9 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
           onMessage={handleMessage}
           style={styles.player}
         />
+        {offeringNext && (
+          <NextEpisodeCountdown onPlayNow={handleNext} onCancel={() => setOfferingNext(false)} />
+        )}
         <PlayerBackButton onPress={() => navigation.goBack()} />
       </View>
       {!isFullscreen && (

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { injectedScripts } from '../../../test/fakes/webView';
 import { isPlayerMessage, parsePlayerMessage } from '../player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from '../player/VideoPlayerWrapper';
+import { rememberChosenSpeed } from './keptSpeed';
 import { PlaybackSettingsSheet } from './PlaybackSettingsSheet';
 import { usePlaybackSettings } from './usePlaybackSettings';
 
@@ -58,6 +59,8 @@ const commands = () =>
 
 beforeEach(() => {
   injectedScripts.length = 0;
+  // the chosen speed outlives a player on purpose; each test starts from a fresh app
+  rememberChosenSpeed(1);
 });
 
 function openSheet() {
@@ -148,6 +151,28 @@ test('speed page: the five rates, a choice commands the page and the page confir
   expect(commands()).toEqual(['setPlaySpeed:1.25', 'playVideo:null']);
   openSheet();
   expect(screen.getByText('1.25x')).toBeTruthy();
+});
+
+test('the speed chosen for one episode is asked of the next player once it reports its start', () => {
+  const first = render(<PlayerWithSettings />);
+  fromPage({ type: 'speedSelected', speed: 1, label: 'Normal (1.0x)' });
+  expect(commands()).toEqual([]);
+  openSheet();
+  fireEvent.press(screen.getByText('Oynatma Hızı'));
+  fireEvent.press(screen.getByText('1.5x'));
+  first.unmount();
+  injectedScripts.length = 0;
+
+  render(<PlayerWithSettings />);
+  expect(commands()).toEqual([]);
+  fromPage({ type: 'speedSelected', speed: 1, label: 'Normal (1.0x)' });
+  expect(commands()).toEqual(['setPlaySpeed:1.5']);
+  fromPage({ type: 'speedSelected', speed: 1.5, label: '1.5x' });
+  // later reports are the page's answers, not new starts
+  fromPage({ type: 'speedSelected', speed: 1, label: 'Normal (1.0x)' });
+  expect(commands()).toEqual(['setPlaySpeed:1.5']);
+  openSheet();
+  expect(screen.getByText('Normal (1.0x)')).toBeTruthy();
 });
 
 test('sub-page back keeps the sheet open; the next opening starts on the main page', () => {

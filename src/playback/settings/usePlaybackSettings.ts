@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import type { PlayerCommand, QualityLevel } from '../player/playerMessages';
+import { keptSpeed, rememberChosenSpeed } from './keptSpeed';
 import { AUTO_QUALITY_INDEX, AUTO_QUALITY_LABEL, INITIAL_SPEED_LABEL } from './settingsLabels';
 
 export type SettingsPage = 'main' | 'quality' | 'speed';
@@ -38,8 +39,9 @@ const RESET_MS = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * The playback settings sheet's state, owned by the watch screen. Nothing is kept between screens: every
- * player starts with automatic quality, normal speed and the clarity mode off. Choices go to the page
+ * The playback settings sheet's state, owned by the watch screen. Every player starts with automatic
+ * quality and the clarity mode off; the speed last chosen on a sheet is asked of each new page as soon as
+ * it reports its starting speed. Choices go to the page
  * as commands through `sendControlCommand`; what the page reports back replaces the sheet's labels.
  */
 export function usePlaybackSettings(
@@ -56,6 +58,7 @@ export function usePlaybackSettings(
   const [slideOffset] = useState(() => new Animated.Value(SHEET_HIDDEN_OFFSET));
   // set while the sheet has been opened and not yet closed: only such a close resumes playback
   const openedRef = useRef(false);
+  const speedRestoredRef = useRef(false);
   const commandRef = useRef(sendControlCommand);
   useEffect(() => {
     commandRef.current = sendControlCommand;
@@ -97,6 +100,10 @@ export function usePlaybackSettings(
   const onSpeedSelected = useCallback((rate: number, label: string) => {
     setSpeed(rate);
     setSpeedLabel(label);
+    // The page's first report is its starting speed; the page answers the command with a new report.
+    if (speedRestoredRef.current) return;
+    speedRestoredRef.current = true;
+    if (keptSpeed() !== rate) commandRef.current('setPlaySpeed', keptSpeed());
   }, []);
 
   const chooseQuality = useCallback(
@@ -110,6 +117,7 @@ export function usePlaybackSettings(
 
   const chooseSpeed = useCallback(
     (rate: number, label: string) => {
+      rememberChosenSpeed(rate);
       onSpeedSelected(rate, label);
       commandRef.current('setPlaySpeed', rate);
       close();

@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
@@ -8,6 +9,10 @@ import { episodeCardKey, episodeCardTitle } from './watchText';
 
 // Episode lists run to hundreds of entries: draw a batch at a time.
 const BATCH = 10;
+const CARD_WIDTH = 160;
+const CARD_STEP = CARD_WIDTH + SPACING.md;
+// a part of the card before the current one stays in view, so the strip reads as scrollable both ways
+const PEEK = SPACING.xxxl;
 
 interface Props {
   episodes: EpisodeRecord[];
@@ -18,9 +23,24 @@ interface Props {
 
 /** The horizontal strip of the anime's episodes; the current one is outlined and marked. */
 export function EpisodeStrip({ episodes, currentEpisode, picture, onSelect }: Props) {
+  const list = useRef<FlatList<EpisodeRecord>>(null);
+  const placed = useRef(false);
+  const currentIndex = episodes.findIndex((episode) => episode.episode_number === currentEpisode);
+
+  // The strip opens on the current episode once the list has arrived; after that it is the viewer's.
+  useEffect(() => {
+    if (placed.current || currentIndex < 0) return;
+    placed.current = true;
+    if (currentIndex > 0) {
+      list.current?.scrollToIndex({ index: currentIndex, animated: false, viewOffset: PEEK });
+    }
+  }, [currentIndex]);
+
   return (
     <FlatList
+      ref={list}
       horizontal
+      getItemLayout={(_, index) => ({ length: CARD_STEP, offset: CARD_STEP * index, index })}
       data={episodes}
       keyExtractor={episodeCardKey}
       initialNumToRender={BATCH}
@@ -76,7 +96,7 @@ function EpisodeCard({
 const styles = StyleSheet.create({
   strip: { gap: SPACING.md, paddingRight: SPACING.lg },
   card: {
-    width: 160,
+    width: CARD_WIDTH,
     height: 100,
     borderRadius: BORDER_RADIUS.md,
     overflow: 'hidden',

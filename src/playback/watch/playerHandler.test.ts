@@ -20,6 +20,7 @@ const known = fc.record(
       'speedSelected',
       'timeupdate',
       'backgroundClick',
+      'ended',
       'other',
     ),
     isFullscreen: fc.oneof(fc.boolean(), anyValue),
@@ -58,6 +59,7 @@ const ARGUMENTS: Record<string, [string, (args: unknown[]) => boolean]> = {
   ],
   onTimeUpdate: ['timeupdate', ([seconds]) => finite(seconds)],
   onBackgroundClick: ['backgroundClick', (args) => args.length === 0],
+  onEnded: ['ended', (args) => args.length === 0],
 };
 
 function jsonType(data: unknown): { json: boolean; type: unknown } {

@@ -9,6 +9,7 @@ export interface PlayerMessageHandlers {
   onSpeedSelected(speed: number, label: string): void;
   onTimeUpdate(seconds: number): void;
   onBackgroundClick(): void;
+  onEnded(): void;
 }
 
 // Long enough for every message the player page sends; a runaway text is cut in the log, not acted on.
@@ -46,6 +47,8 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
     handlers.onTimeUpdate(message.currentTime);
   } else if (isPlayerMessage(message, 'backgroundClick')) {
     handlers.onBackgroundClick();
+  } else if (isPlayerMessage(message, 'ended')) {
+    handlers.onEnded();
   }
 }
 
