@@ -4,17 +4,21 @@ import { Linking, RefreshControl } from 'react-native';
 
 import { AlertProvider } from '../../app/alert';
 import { checkAppUpdate, fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
-import type { EnrichedAnime, User, VersionEnvelope } from '../../core/types';
+import { getProfileData } from '../../core/profileData';
+import type { EnrichedAnime, ProfileData, User, VersionEnvelope } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { HomeScreen } from './HomeScreen';
 import { makeAnime, TEST_USER, WithUser } from './testKit';
 
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
+let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate, push: mockPush }),
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
+jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn(async () => null) }));
 jest.mock('../../core/backendClient', () => ({
   fetchRecentAnimes: jest.fn(),
   fetchTrendingAnimes: jest.fn(),
@@ -30,6 +34,7 @@ jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
 const recentMock = fetchRecentAnimes as jest.MockedFunction<typeof fetchRecentAnimes>;
 const trendingMock = fetchTrendingAnimes as jest.MockedFunction<typeof fetchTrendingAnimes>;
 const updateMock = checkAppUpdate as jest.MockedFunction<typeof checkAppUpdate>;
+const profileMock = getProfileData as jest.MockedFunction<typeof getProfileData>;
 
 // Hero takes r0..r4, the recent row r5..r7, the trending rows t0..t19; t20.. feed the genre sections.
 const RECENT = Array.from({ length: 8 }, (_, i) => makeAnime({ _id: `r${i}` }));
@@ -44,6 +49,8 @@ beforeEach(() => {
   recentMock.mockResolvedValue(RECENT);
   trendingMock.mockResolvedValue(TRENDING);
   updateMock.mockResolvedValue({ success: true, latestVersion: '1.0.0' });
+  profileMock.mockReset().mockResolvedValue(null);
+  mockFocused = true;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 afterEach(() => {
@@ -212,5 +219,109 @@ describe('HomeScreen update check', () => {
     await screen.findByText('Trend Seriler');
     await waitFor(() => expect(updateMock).toHaveBeenCalled());
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
+
+describe('HomeScreen "İzlemeye Devam Et"', () => {
+  const entry = (id: string, episode: number, currentTime: number) => ({
+    anime: makeAnime({ _id: id, title: `İzlenen ${id}` }),
+    episode,
+    currentTime,
+  });
+  const profileWith = (...watchHistory: ProfileData['watchHistory'] & object) =>
+    ({ success: true, watchHistory }) as ProfileData;
+  const row = () => screen.queryByTestId('section-continue');
+
+  function renderWithUser(user: User | null) {
+    const view = renderHome(user);
+    const rerenderWith = (next: User | null) =>
+      view.rerender(
+        <AlertProvider>
+          <WithUser user={next}>
+            <HomeScreen />
+          </WithUser>
+        </AlertProvider>,
+      );
+    return { ...view, rerenderWith };
+  }
+
+  test('under the hero, newest first, one card per entry; a tap resumes at the saved position', async () => {
+    profileMock.mockResolvedValue(profileWith(entry('h1', 7, 312), entry('h2', 2, 0)));
+    renderHome(TEST_USER);
+    expect(await screen.findByText('İzlemeye Devam Et')).toBeTruthy();
+    const placed = ['hero-banner', 'section-continue', 'home-ai-banner', 'section-recent'];
+    type Node = { props: { testID?: string } };
+    const order = screen.UNSAFE_root.findAll((node: Node) => placed.includes(node.props.testID ?? '')).map(
+      (node: Node) => node.props.testID,
+    );
+    expect([...new Set(order)]).toEqual(placed);
+    const cards = screen.getAllByTestId(/^continue-card-/).map((card) => card.props.accessibilityLabel);
+    expect(cards).toEqual(['İzlenen h1, 7. Bölüm', 'İzlenen h2, 2. Bölüm']);
+    // a position is known only for the first: only it has a progress line
+    expect(screen.getAllByTestId('continue-progress')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('continue-card-h1'));
+    expect(mockNavigate.mock.calls).toEqual([
+      [
+        'Resolve',
+        { animeId: 'h1', episodeNumber: 7, episodeTitle: '7. Bölüm', animeTitle: 'İzlenen h1', startAt: 312 },
+      ],
+    ]);
+  });
+
+  test('the history is read only after the catalogue is in, so the first rows never wait for it', async () => {
+    const recent = deferred<EnrichedAnime[]>();
+    recentMock.mockReturnValue(recent.promise);
+    profileMock.mockResolvedValue(profileWith(entry('h1', 1, 60)));
+    renderHome(TEST_USER);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(profileMock).not.toHaveBeenCalled();
+    await act(async () => recent.resolve(RECENT));
+    expect(await screen.findByText('İzlemeye Devam Et')).toBeTruthy();
+    expect(profileMock).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a guest', null, profileWith(entry('h1', 1, 60))],
+    ['an empty history', TEST_USER, profileWith()],
+    ['an unreadable profile', TEST_USER, null],
+  ])('no row for %s', async (_name, user, profile) => {
+    profileMock.mockResolvedValue(profile);
+    renderHome(user);
+    await screen.findByText('Trend Seriler');
+    expect(row()).toBeNull();
+    expect(profileMock).toHaveBeenCalledTimes(user ? 1 : 0);
+  });
+
+  test('read again when home is back in view; gone on sign-out, back for the next user', async () => {
+    profileMock.mockResolvedValue(profileWith(entry('h1', 1, 60)));
+    const { rerenderWith } = renderWithUser(TEST_USER);
+    expect(await screen.findByTestId('continue-card-h1')).toBeTruthy();
+
+    mockFocused = false;
+    rerenderWith(TEST_USER);
+    profileMock.mockResolvedValue(profileWith(entry('h2', 4, 90), entry('h1', 1, 60)));
+    mockFocused = true;
+    rerenderWith(TEST_USER);
+    expect(await screen.findByTestId('continue-card-h2')).toBeTruthy();
+    expect(profileMock).toHaveBeenCalledTimes(2);
+
+    rerenderWith(null);
+    expect(row()).toBeNull();
+    profileMock.mockResolvedValue(profileWith(entry('h3', 9, 30)));
+    rerenderWith({ ...TEST_USER, _id: 'u2' });
+    expect(await screen.findByTestId('continue-card-h3')).toBeTruthy();
+    expect(screen.queryByTestId('continue-card-h2')).toBeNull();
+  });
+
+  test('an answer for the user who signed out is not shown', async () => {
+    const late = deferred<ProfileData | null>();
+    profileMock.mockReturnValue(late.promise);
+    const { rerenderWith } = renderWithUser(TEST_USER);
+    await screen.findByText('Trend Seriler');
+    rerenderWith(null);
+    await act(async () => late.resolve(profileWith(entry('h1', 1, 60))));
+    expect(row()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ComponentType } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
@@ -14,12 +14,15 @@ import { AnimeLandscapeRow } from './AnimeLandscapeRow';
 import { AnimeRow } from './AnimeRow';
 import { AnimeStoryRow } from './AnimeStoryRow';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { continueParams, type ContinueCard } from './continueWatching';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { GenreChips } from './GenreChips';
 import { GlowDisc } from './GlowDisc';
 import { Header } from './Header';
 import { HeroBanner } from './HeroBanner';
 import type { AnimeListProps } from './rowTypes';
 import { Splash } from './Splash';
+import { useContinueWatching } from './useContinueWatching';
 import { useHomeData } from './useHomeData';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -42,6 +45,9 @@ export function HomeScreen() {
   const scrollY = useAnimatedNumber(0);
   const { sections, loading, refreshing, lowerShown, showSplash, refresh } = useHomeData();
   useUpdateCheck();
+  // Read once the catalogue is in and again whenever home is back in view (after watching, say).
+  const focused = useIsFocused();
+  const { cards: continueCards, reload: reloadContinue } = useContinueWatching(user, focused && !loading);
 
   // Guests may browse but must sign in before opening an anime. Always a new detail screen (push).
   const handleAnimePress = useCallback(
@@ -53,6 +59,14 @@ export function HomeScreen() {
   );
   const openFullList = useCallback(() => navigation.navigate('Search', { initialQuery: '' }), [navigation]);
   const openGenre = useCallback((genre: string) => navigation.navigate('Genre', { genre }), [navigation]);
+  const resume = useCallback(
+    (card: ContinueCard) => navigation.navigate('Resolve', continueParams(card)),
+    [navigation],
+  );
+  const refreshAll = useCallback(() => {
+    refresh();
+    void reloadContinue();
+  }, [refresh, reloadContinue]);
 
   if (showSplash) return <Splash />;
 
@@ -72,7 +86,7 @@ export function HomeScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={refresh}
+            onRefresh={refreshAll}
             colors={[COLORS.accent]}
             tintColor={COLORS.accent}
             progressBackgroundColor={COLORS.bgSecondary}
@@ -81,6 +95,7 @@ export function HomeScreen() {
         }
       >
         <HeroBanner animes={hero} onPress={handleAnimePress} onGenrePress={openGenre} />
+        <ContinueWatchingRow cards={continueCards} onPress={resume} />
         <AiBanner onPress={() => navigation.navigate('AiRecommendation')} />
         <GenreChips onSelect={openGenre} />
         <View testID="section-recent">
