@@ -1,5 +1,6 @@
 import { apiFetch } from './apiFetch';
 import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
+import { trackHistoryWrite } from './historyWrites';
 import { describeFailure, error as logError } from './log';
 import { metadataEnricher } from './metadataEnricher';
 import { isAnimeRecord, isEpisodeRecord, isPlainObject, keepTypedMembers, sanitizeRecord } from './records';
@@ -417,10 +418,12 @@ export function addToHistory(
   episode: number,
   currentTime?: number | null,
 ): Promise<ApiEnvelope | null> {
-  return successOrNull('addToHistory', '/profile/history', {
-    method: 'POST',
-    body: { animeId, episode, currentTime: currentTime ?? 0 },
-  });
+  return trackHistoryWrite(
+    successOrNull('addToHistory', '/profile/history', {
+      method: 'POST',
+      body: { animeId, episode, currentTime: currentTime ?? 0 },
+    }),
+  );
 }
 
 export function createCustomList(name: string): Promise<ApiEnvelope | null> {

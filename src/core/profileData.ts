@@ -1,4 +1,5 @@
 import { readSessionToken, requestProfile } from './backendClient';
+import { historyWritesSettled } from './historyWrites';
 import { error as logError } from './log';
 import { enrichAnime, lookupKey, metadataEnricher } from './metadataEnricher';
 import { isAnimeRecord, sanitizeRecord } from './records';
@@ -38,6 +39,7 @@ export async function getProfileData(): Promise<ProfileData | null> {
   try {
     const token = await readSessionToken();
     if (!token) return null;
+    await historyWritesSettled();
     const reply = (await requestProfile(token)) as ProfileReply;
     if (reply.success !== true) return null;
     // A list member that is not a list is a broken reply part: it counts as absent.
@@ -86,6 +88,7 @@ export async function getWatchHistory(): Promise<unknown[]> {
   try {
     const token = await readSessionToken();
     if (!token) return [];
+    await historyWritesSettled();
     const reply = (await requestProfile(token)) as ProfileReply;
     return reply.success === true && Array.isArray(reply.watchHistory) ? reply.watchHistory : [];
   } catch (failure) {

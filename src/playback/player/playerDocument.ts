@@ -85,7 +85,7 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 // "Girişi Atla" sits above the controls overlay and apart from it, so it outlives their fading; its own
 // script shows it only while the loading overlay is down.
 const SKIP_INTRO_STYLE = `
-#skip-intro-button{position:absolute;right:16px;bottom:40px;display:none;height:34px;padding:0 14px;border-radius:17px;background:rgba(0,0,0,.6);border:1px solid rgba(255,255,255,.75);color:#fff;font-size:13px;font-weight:600;letter-spacing:.2px}
+#skip-intro-button{position:absolute;right:16px;bottom:38px;display:none;height:30px;padding:0 14px;border-radius:15px;background:rgba(0,0,0,.6);border:1px solid rgba(255,255,255,.75);color:#fff;font-size:13px;font-weight:600;letter-spacing:.2px}
 #skip-intro-button.visible{display:flex}
 `;
 

@@ -59,7 +59,7 @@ export function ContinueWatchingRow({ cards, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: SPACING.lg },
+  section: { marginTop: SPACING.md, marginBottom: SPACING.lg },
   line: { paddingHorizontal: SPACING.lg, gap: SPACING.md },
   card: { width: CARD_WIDTH },
   pressed: { opacity: 0.75 },
