@@ -67,6 +67,26 @@ test('"Girişi Atla" shows only with at least 90 s left before the end', async (
   await expect(skipButton(page)).toBeVisible();
 });
 
+test('"Girişi Atla" shows only in the first three minutes of a long episode', async ({ page }) => {
+  await openPlayerPage(page, { videoUrl: streamUrls.mp4(), isMp4: true });
+  await waitForPlaying(page, 0.5);
+  // The fixture is too short for this bound: the element tells a 24-minute length and the position given.
+  const pretend = (seconds: number) =>
+    page.evaluate((at) => {
+      const video = document.getElementById('video') as HTMLVideoElement;
+      video.pause();
+      Object.defineProperty(video, 'duration', { configurable: true, get: () => 1440 });
+      Object.defineProperty(video, 'currentTime', { configurable: true, get: () => at, set: () => {} });
+      video.dispatchEvent(new Event('timeupdate'));
+    }, seconds);
+  await pretend(179.9);
+  await expect(skipButton(page)).toBeVisible();
+  await pretend(180);
+  await expect(skipButton(page)).toBeHidden();
+  await pretend(60);
+  await expect(skipButton(page)).toBeVisible();
+});
+
 test('the end of an episode is reported after a last position report at the very end', async ({ page }) => {
   await openPlayerPage(page, { videoUrl: streamUrls.hls(), startAt: 155 });
   await expect.poll(() => messagesOfType(page, 'ended'), { timeout: 20_000 }).toEqual([{ type: 'ended' }]);
