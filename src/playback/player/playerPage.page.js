@@ -218,6 +218,8 @@
   }
 
   function onTimeUpdate() {
+    // a source being reloaded has no position yet: its 0 is not where the viewer was
+    if (video.readyState === 0) return;
     const time = video.currentTime;
     const total = duration();
     timeLabel.textContent = formatTime(time) + ' / ' + formatTime(video.duration);
@@ -526,6 +528,9 @@
     showControls();
   });
   video.addEventListener('timeupdate', onTimeUpdate);
+  // a seek is a position change too, reported at once: a seek into a part that then fails to load
+  // would otherwise never be reported, and a rebuilt page would start where the viewer no longer was
+  video.addEventListener('seeking', onTimeUpdate);
   document.addEventListener('visibilitychange', function () {
     if (document.visibilityState === 'hidden' && !video.paused) video.pause();
   });
