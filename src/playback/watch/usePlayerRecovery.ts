@@ -23,7 +23,7 @@ interface Recovery {
 export function usePlayerRecovery({ fromCache, sourcePage, resolveAgain, position }: Recovery) {
   const [failed, setFailed] = useState(false);
   // a new generation mounts a new player, built at the position reached
-  const [player, setPlayer] = useState({ generation: 0, startAt: position.current });
+  const [player, setPlayer] = useState(() => ({ generation: 0, startAt: position.current }));
   // a position report means frames were shown: the address itself works
   const played = useRef(false);
   const latest = useRef({ fromCache, sourcePage, resolveAgain, position });
