@@ -2,8 +2,8 @@
 # Generates the Android project of a release configuration (`expo prebuild`, offline, a few seconds) and
 # checks its manifest and network security configuration with scripts/check-android-release.mjs.
 #
-#   bash scripts/android-release-check.sh            # settings below: dummy, but valid for a release
-#   KEEP_ANDROID_PROJECT=1 bash scripts/android-release-check.sh   # keep the generated project
+#   npm run check:android        # or: bash scripts/android-release-check.sh; dummy release settings
+#   KEEP_ANDROID_PROJECT=1 npm run check:android   # keep the generated project to look at
 #
 # The project is generated in a copy of the app's configuration in a temporary folder outside the work
 # tree, so nothing here changes (prebuild rewrites package.json and ./android in the project it is given)

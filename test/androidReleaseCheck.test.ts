@@ -10,7 +10,7 @@ const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const NETWORK_CONFIG = 'app/src/main/res/xml/network_security_config.xml';
 const NOTIFICATIONS_LIBRARY = 'libraries/expo-notifications/android/src/main/AndroidManifest.xml';
 
-const env = {
+const env: Record<string, string> = {
   PATH: process.env.PATH ?? '',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.nebulora.example/api',
   EXPO_PUBLIC_ANILIST_API_URL: 'https://graphql.anilist.co',
@@ -43,7 +43,7 @@ function edit(file: string, from: string | RegExp, to: string): void {
 function check(extraEnv: Record<string, string> = {}) {
   const result = spawnSync(process.execPath, [checker, dir, '--libraries', path.join(dir, 'libraries')], {
     encoding: 'utf8',
-    env: { ...env, ...extraEnv },
+    env: { ...env, ...extraEnv } as NodeJS.ProcessEnv,
   });
   return { status: result.status, output: result.stdout + result.stderr };
 }
