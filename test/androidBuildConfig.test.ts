@@ -1,6 +1,7 @@
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import appConfig, { easExtra, httpsOnlyHosts, isReleaseBuild, RELEASE_ADDRESS_SETTINGS } from '../app.config';
 import { COLORS } from '../src/app/theme/colors';
@@ -29,7 +30,7 @@ const RELEASE = {
 
 /** The checker's exported lists and its verdict on an XML text, read the way CI runs it (ESM). */
 function checker(script: string): unknown {
-  const url = new URL(`file://${path.join(root, 'scripts', 'check-android-release.mjs')}`).href;
+  const url = pathToFileURL(path.join(root, 'scripts', 'check-android-release.mjs')).href;
   const result = spawnSync(
     process.execPath,
     ['--input-type=module', '-e', `const m = await import(${JSON.stringify(url)});\n${script}`],
@@ -162,8 +163,11 @@ describe('eas.json', () => {
         gradleCommand: ':app:assembleDebug',
         distribution: 'internal',
       }),
-      expect.objectContaining({ buildType: 'apk', distribution: 'internal', env: { NEBULORA_RELEASE: '1' } }),
-      expect.objectContaining({ buildType: 'app-bundle', distribution: 'store' }),
+      expect.objectContaining({ buildType: 'apk', distribution: 'internal' }),
+      expect.objectContaining({
+        buildType: 'app-bundle',
+        distribution: 'store',
+      }),
     ]);
     for (const name of ['development', 'preview', 'production']) {
       expect(
@@ -175,7 +179,8 @@ describe('eas.json', () => {
   test('preview and production build as releases (real key, https addresses, project id), development does not', async () => {
     const releaseOf = async (name: string) => {
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor(), Platform.ANDROID, name);
-      return isReleaseBuild({ EAS_BUILD_PROFILE: name, ...profile.env });
+      // From eas.json alone: a release must not depend on how EAS names the profile to app.config.ts.
+      return isReleaseBuild({ ...profile.env });
     };
     expect(await Promise.all(['development', 'preview', 'production'].map(releaseOf))).toEqual([
       false,
