@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../app/navigation';
 import { BORDER_RADIUS } from '../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../core/types';
+import { episodeSitePage } from './episodePage';
 import type { PlayerCommand } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
@@ -14,9 +15,12 @@ import { defaultEpisodeTitle } from './watch/episodeTitle';
 import { NextEpisodeCountdown } from './watch/NextEpisodeCountdown';
 import { hasEpisode } from './watch/nextEpisode';
 import { PlayerBackButton } from './watch/PlayerBackButton';
+import { PlayerErrorOverlay } from './watch/PlayerErrorOverlay';
 import { routePlayerMessage, type PlayerMessageHandlers } from './watch/routePlayerMessage';
 import { useFullscreenMode } from './watch/useFullscreenMode';
 import { useHistorySaves } from './watch/useHistorySaves';
+import { usePlaybackLifecycle } from './watch/usePlaybackLifecycle';
+import { usePlayerRecovery } from './watch/usePlayerRecovery';
 import { useSavedPositions } from './watch/useSavedPositions';
 import { useWatchData } from './watch/useWatchData';
 import { WatchDetails } from './watch/WatchDetails';
@@ -49,6 +53,24 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   // Offered when the episode has ended and the list holds the next one; moving the position again
   // (the viewer went back into the episode) withdraws it.
   const [offeringNext, setOfferingNext] = useState(false);
+  usePlaybackLifecycle(navigation, isFullscreen, switchFullscreen, sendControlCommand);
+
+  const thisEpisode = data.episodes.find((episode) => episode.episode_number === episodeNumber);
+  const recovery = usePlayerRecovery({
+    fromCache: route.params.fromCache === true,
+    sourcePage: episodeSitePage(thisEpisode?.source_url),
+    resolveAgain: (pageUrl) =>
+      navigation.replace('Resolve', {
+        animeId,
+        episodeNumber,
+        episodeTitle: data.episodeTitle,
+        animeTitle,
+        startAt: position.current,
+        refresh: true,
+        episodePageUrl: pageUrl,
+      }),
+    position,
+  });
 
   // The player keeps the first onMessage it was given; the handlers behind it follow every render.
   const handlers = useRef<PlayerMessageHandlers | null>(null);
@@ -61,9 +83,11 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       onSpeedSelected: settings.onSpeedSelected,
       onTimeUpdate: (seconds) => {
         position.current = seconds;
+        recovery.markPlayed();
         if (offeringNext) setOfferingNext(false);
       },
       onBackgroundClick: settings.closeIfOpen,
+      onError: recovery.handleError,
       onEnded: () => {
         if (hasEpisode(data.episodes, episodeNumber + 1)) setOfferingNext(true);
       },
@@ -115,16 +139,20 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         testID="watch-player-area"
       >
         <VideoPlayerWrapper
+          // a rebuild mounts a new page at the position reached
+          key={recovery.generation}
           ref={player}
           videoUrl={videoUrl}
-          startAt={startAt}
+          startAt={recovery.startAt}
           isUltraClarityEnabled={settings.isUltraClarityEnabled}
           onMessage={handleMessage}
+          onPageGone={recovery.rebuild}
           style={styles.player}
         />
         {offeringNext && (
           <NextEpisodeCountdown onPlayNow={handleNext} onCancel={() => setOfferingNext(false)} />
         )}
+        {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
         <PlayerBackButton onPress={() => navigation.goBack()} />
       </View>
       {!isFullscreen && (

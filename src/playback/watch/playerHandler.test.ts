@@ -21,6 +21,7 @@ const known = fc.record(
       'timeupdate',
       'backgroundClick',
       'ended',
+      'error',
       'other',
     ),
     isFullscreen: fc.oneof(fc.boolean(), anyValue),
@@ -32,6 +33,7 @@ const known = fc.record(
     speed: fc.oneof(fc.constantFrom(0.5, 1, 2, 0, -1), anyValue),
     label: anyValue,
     currentTime: fc.oneof(fc.double({ noNaN: true }), anyValue),
+    message: fc.oneof(fc.string(), anyValue),
   },
   { requiredKeys: ['type'] },
 );
@@ -60,6 +62,7 @@ const ARGUMENTS: Record<string, [string, (args: unknown[]) => boolean]> = {
   onTimeUpdate: ['timeupdate', ([seconds]) => finite(seconds)],
   onBackgroundClick: ['backgroundClick', (args) => args.length === 0],
   onEnded: ['ended', (args) => args.length === 0],
+  onError: ['error', ([text]) => typeof text === 'string'],
 };
 
 function jsonType(data: unknown): { json: boolean; type: unknown } {

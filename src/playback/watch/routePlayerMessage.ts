@@ -10,6 +10,8 @@ export interface PlayerMessageHandlers {
   onTimeUpdate(seconds: number): void;
   onBackgroundClick(): void;
   onEnded(): void;
+  /** The page could not start or continue and has stopped; the text is for the log only. */
+  onError(message: string): void;
 }
 
 // Long enough for every message the player page sends; a runaway text is cut in the log, not acted on.
@@ -49,6 +51,8 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
     handlers.onBackgroundClick();
   } else if (isPlayerMessage(message, 'ended')) {
     handlers.onEnded();
+  } else if (isPlayerMessage(message, 'error')) {
+    handlers.onError(message.message);
   }
 }
 
