@@ -1,5 +1,8 @@
 // Screens receive navigation as a prop; tests hand them this recorder and look at what was asked.
 export function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  const emit = (event: string) => listeners.get(event)?.forEach((listener) => listener());
   return {
     navigate: jest.fn(),
     push: jest.fn(),
@@ -7,6 +10,22 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     reset: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(listener);
+      return () => listeners.get(event)?.delete(listener);
+    },
+    /** Another screen covers this one, as a push would. */
+    blur: () => {
+      focused = false;
+      emit('blur');
+    },
+    /** The screen on top went back: this one is in view again. */
+    refocus: () => {
+      focused = true;
+      emit('focus');
+    },
   };
 }
 

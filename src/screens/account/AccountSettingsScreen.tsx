@@ -12,7 +12,7 @@ import { useAuth } from '../../core/session';
 import { checkNewEmail, checkNewName, replyError } from './accountChanges';
 import { AuthField } from './AuthField';
 import { SettingsButton, SettingsCard } from './SettingsCard';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 
 const EMAIL_CHANGE_WARNING =
   'E-posta adresinizi değiştirdiğinizde hesabınız doğrulanmamış duruma geçecek ve yeni adrese doğrulama maili gönderilecektir. Hesabınızı tekrar doğrulamadan sistemi kullanamazsınız.';

@@ -10,7 +10,7 @@ import { useAuth } from '../../core/session';
 import { AuthField } from './AuthField';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { authStyles } from './authStyles';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
