@@ -15,15 +15,17 @@ export function renderScreen<P>(
   user: User | null = null,
 ) {
   const props = screenProps(name, params);
-  const tree = (routeParams: P | undefined, who: User | null) => (
+  const tree = (routeParams: P | undefined, who: User | null, shown = true) => (
     // The context lets focus hooks (useFocusEffect) find the same recorder the screen was given.
     <NavigationContext.Provider value={props.navigation}>
       <AlertProvider>
         <WithUser user={who}>
-          <Screen
-            navigation={props.navigation}
-            route={{ ...(props.route as object), params: routeParams } as never}
-          />
+          {shown ? (
+            <Screen
+              navigation={props.navigation}
+              route={{ ...(props.route as object), params: routeParams } as never}
+            />
+          ) : null}
         </WithUser>
       </AlertProvider>
     </NavigationContext.Provider>
@@ -37,6 +39,8 @@ export function renderScreen<P>(
         tree('params' in next ? next.params : params, next.user === undefined ? user : next.user),
       ),
     unmount: view.unmount,
+    /** The screen leaves the stack while the app's dialogs stay, so a late dialog would still show. */
+    leave: () => view.rerender(tree(params, user, false)),
     /** Leaves for another screen and comes back, as Back from a screen above does. */
     returnToScreen: () =>
       act(() => {

@@ -9,12 +9,27 @@ import { useBusyFlag } from './useBusyFlag';
  */
 export type Keep = <T>(pending: Promise<T>) => Promise<T>;
 
+/** Whether the call is still the newest one and the screen still there. */
+export type IsCurrent = () => boolean;
+
+type Work = (keep: Keep, isCurrent: IsCurrent) => Promise<void>;
+
+export interface RunOptions {
+  /** The log tag for this call, when it differs from the hook's. */
+  tag?: string;
+  /**
+   * Runs beside the other calls instead of replacing them (marks on separate records): it is made
+   * stale only by the unmount, and leaves the busy state alone.
+   */
+  alongside?: boolean;
+}
+
 export interface LatestRequest {
   /**
    * Starts a call. From now on every earlier call of this hook is stale: what it awaits through `keep`
    * never comes back to it. Resolves once the call has ended, however it ended.
    */
-  run: (work: (keep: Keep) => Promise<void>, tag?: string) => Promise<void>;
+  run: (work: Work, options?: RunOptions) => Promise<void>;
   /** True while the newest call runs. */
   busy: boolean;
   /** Read this, not `busy`, to refuse a second tap: it changes at once, not on the next render. */
@@ -46,22 +61,24 @@ export function useLatestRequest(tag: string, initiallyBusy = false): LatestRequ
   }, []);
 
   const run = useCallback(
-    async (work: (keep: Keep) => Promise<void>, callTag = tag) => {
-      newest.current += 1;
+    async (work: Work, { tag: callTag = tag, alongside = false }: RunOptions = {}) => {
+      // A follow-up started by a late reply (a reload after a failed switch) has no screen to serve.
+      if (!mounted.current) return;
+      if (!alongside) newest.current += 1;
       const token = newest.current;
-      const current = () => mounted.current && newest.current === token;
+      const current = alongside ? () => mounted.current : () => mounted.current && newest.current === token;
       const keep: Keep = async (pending) => {
         const value = await pending;
         if (!current()) throw STALE;
         return value;
       };
-      setBusy(true);
+      if (!alongside) setBusy(true);
       try {
-        await work(keep);
+        await work(keep, current);
       } catch (failure) {
         if (failure !== STALE) logError(callTag, failure);
       } finally {
-        if (current()) setBusy(false);
+        if (!alongside && current()) setBusy(false);
       }
     },
     [setBusy, tag],

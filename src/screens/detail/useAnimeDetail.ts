@@ -143,21 +143,24 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     (entry: SeasonEntry) => {
       if (entry._id === anime._id) return;
       if (entry.cover_image) setCoverOverride(entry.cover_image);
-      void seasonLoad.run(async (keep) => {
-        const record = await keep(fetchAnimeDetail(entry._id));
-        if (!record) {
-          // Without the season's record the page stays on the anime it shows; loading that season's
-          // episodes under it would make every row play the wrong season.
+      void seasonLoad.run(
+        async (keep) => {
+          const record = await keep(fetchAnimeDetail(entry._id));
+          if (!record) {
+            // Without the season's record the page stays on the anime it shows; loading that season's
+            // episodes under it would make every row play the wrong season.
+            setCoverOverride(null);
+            return;
+          }
+          // The first show's replies are about the anime left behind now.
+          firstLoad.cancel();
+          setAnime((prev) => ({ ...record, seasons: prev.seasons }));
           setCoverOverride(null);
-          return;
-        }
-        // The first show's replies are about the anime left behind now.
-        firstLoad.cancel();
-        setAnime((prev) => ({ ...record, seasons: prev.seasons }));
-        setCoverOverride(null);
-        setEpisodes([]);
-        setEpisodes(usableEpisodes(await keep(fetchEpisodes(entry._id))));
-      });
+          setEpisodes([]);
+          setEpisodes(usableEpisodes(await keep(fetchEpisodes(entry._id))));
+        },
+        { tag: '[handleSeasonSelect] Error:' },
+      );
     },
     [anime._id, firstLoad, seasonLoad],
   );

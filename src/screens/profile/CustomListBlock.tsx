@@ -10,10 +10,18 @@ interface Props {
   list: ListBlock;
   onToggleNotifications: (listId: string, enabled: boolean) => void;
   onDelete: (listId: string) => void;
+  /** A delete is on its way: the trash buttons wait for it. */
+  deleteDisabled?: boolean;
   onAnimePress: (card: CardItem) => void;
 }
 
-export function CustomListBlock({ list, onToggleNotifications, onDelete, onAnimePress }: Props) {
+export function CustomListBlock({
+  list,
+  onToggleNotifications,
+  onDelete,
+  deleteDisabled = false,
+  onAnimePress,
+}: Props) {
   return (
     <View style={styles.block} testID={`custom-list-${list.id}`}>
       <View style={styles.header}>
@@ -29,6 +37,8 @@ export function CustomListBlock({ list, onToggleNotifications, onDelete, onAnime
           />
           <Pressable
             onPress={() => onDelete(list.id)}
+            disabled={deleteDisabled}
+            aria-disabled={deleteDisabled}
             accessibilityRole="button"
             accessibilityLabel={`${list.name} listesini sil`}
             hitSlop={8}
