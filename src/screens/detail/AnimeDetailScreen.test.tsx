@@ -94,7 +94,7 @@ describe('loading', () => {
 
     await act(async () => episodes.resolve(EPISODES));
     expect(screen.getByText('Başlangıç')).toBeTruthy();
-    expect(screen.getByText('Bölüm 2')).toBeTruthy();
+    expect(screen.getByText('2. Bölüm')).toBeTruthy();
     expect(screen.getByText('Hazır')).toBeTruthy();
     expect(screen.getByText('Kaynak yok')).toBeTruthy();
     expect(screen.getByText('2 Bölüm')).toBeTruthy(); // the loaded count, whatever the total said
@@ -145,7 +145,7 @@ describe('loading', () => {
       { episode_number: 3 },
     ] as unknown as EpisodeRecord[]);
     renderDetail({ _id: 's1' });
-    expect(await screen.findByText('Bölüm 3')).toBeTruthy();
+    expect(await screen.findByText('3. Bölüm')).toBeTruthy();
     expect(titleText()).toBe('Yalnız Başlık');
     expect(screen.getByText('Birinci. İkinci.')).toBeTruthy();
     expect(screen.queryByText('0%')).toBeNull();
@@ -240,12 +240,12 @@ describe('watch button and episodes', () => {
     ['a guest', null],
   ])('an episode tap by %s opens the resolver and leaves the history to the watch screen', async (_name, user) => {
     const { nav } = renderDetail(season('s1'), user);
-    fireEvent.press(await screen.findByText('Bölüm 2'));
+    fireEvent.press(await screen.findByText('2. Bölüm'));
     expect(addToHistory).not.toHaveBeenCalled();
     expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
       animeId: 's1',
       episodeNumber: 2,
-      episodeTitle: 'Bölüm 2',
+      episodeTitle: '2. Bölüm',
       animeTitle: 'Kagerou s1',
     });
   });
