@@ -21,6 +21,8 @@ export function fakeNavigation() {
       focused = false;
       emit('blur');
     },
+    /** The screen's slide-in animation has ended. */
+    finishTransition: () => emit('transitionEnd'),
     /** The screen on top went back: this one is in view again. */
     refocus: () => {
       focused = true;

@@ -7,7 +7,7 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPAC
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
 import { animeKey, getDisplayTitle, getGenreList, hasScore, stripTags } from './compose';
-import { getTitleStyleByGenre } from './titleStyle';
+import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
 
 interface Props {
   anime: EnrichedAnime;
@@ -49,6 +49,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
   }, [chips, title, titleRise, meta, description, button]);
 
   const genres = getGenreList(anime).slice(0, 3);
+  const heading = drawnTitle(getDisplayTitle(anime), getTitleStyleByGenre(getGenreList(anime)));
   const text = stripTags(anime.description);
   const rise = (value: Animated.Value) => ({
     opacity: value,
@@ -75,11 +76,11 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
         numberOfLines={2}
         style={[
           styles.title,
-          getTitleStyleByGenre(getGenreList(anime)),
+          heading.style,
           { opacity: title, transform: [{ translateY: titleRise }] },
         ]}
       >
-        {getDisplayTitle(anime)}
+        {heading.text}
       </Animated.Text>
       <Animated.View style={[styles.meta, rise(meta)]}>
         {hasScore(anime) ? (
