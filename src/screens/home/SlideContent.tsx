@@ -8,6 +8,7 @@ import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
 import { animeKey, getDisplayTitle, getGenreList, hasScore, stripTags } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   anime: EnrichedAnime;
@@ -65,6 +66,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
               key={genre}
               onPress={() => onGenrePress(genre)}
               accessibilityRole="button"
+              hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
               <Text style={styles.chipText}>{genre}</Text>

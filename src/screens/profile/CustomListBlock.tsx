@@ -5,6 +5,7 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../
 import { NotifySwitch } from './NotifySwitch';
 import { ProfileAnimeRow } from './ProfileAnimeRow';
 import type { CardItem, ListBlock } from './profileEntries';
+import { touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   list: ListBlock;
@@ -41,7 +42,7 @@ export function CustomListBlock({
             aria-disabled={deleteDisabled}
             accessibilityRole="button"
             accessibilityLabel={`${list.name} listesini sil`}
-            hitSlop={8}
+            hitSlop={touchSlop(TRASH_SIZE, TRASH_SIZE)}
             style={({ pressed }) => [styles.trash, pressed && styles.pressed]}
           >
             <Ionicons name="trash-outline" size={20} color={COLORS.error} />
@@ -56,6 +57,9 @@ export function CustomListBlock({
     </View>
   );
 }
+
+// The icon and its padding, as drawn.
+const TRASH_SIZE = 20 + 2 * SPACING.xs;
 
 const styles = StyleSheet.create({
   block: {
