@@ -5,6 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import { toggleButtonState } from '../../app/components/toggleButtonState';
 import { FAVORITE_RED, FAVORITE_TINT } from './detailColors';
+import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
+import { textColors } from '../../app/theme/contrast';
 
 interface WatchProps {
   label: string;
@@ -15,6 +17,7 @@ interface WatchProps {
 }
 
 export function WatchButton({ label, resuming, busy = false, onPress }: WatchProps) {
+  const { onAccent } = textColors(useHighTextContrast());
   return (
     <Pressable
       accessibilityRole="button"
@@ -33,11 +36,11 @@ export function WatchButton({ label, resuming, busy = false, onPress }: WatchPro
         style={styles.watchFill}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={COLORS.textPrimary} />
+          <ActivityIndicator size="small" color={onAccent} />
         ) : (
-          <Ionicons name={resuming ? 'play-forward' : 'play'} size={20} color={COLORS.textPrimary} />
+          <Ionicons name={resuming ? 'play-forward' : 'play'} size={20} color={onAccent} />
         )}
-        <Text style={styles.watchText}>{label}</Text>
+        <Text style={[styles.watchText, { color: onAccent }]}>{label}</Text>
       </LinearGradient>
     </Pressable>
   );

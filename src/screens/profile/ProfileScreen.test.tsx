@@ -375,3 +375,12 @@ describe('avatar picker', () => {
     expect(screen.queryByLabelText('Kapat')).toBeNull();
   });
 });
+
+test('with high-contrast text on, the empty texts take the secondary grey', async () => {
+  const { AccessibilityInfo } = require('react-native');
+  const setting = jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(true);
+  profileMock.mockResolvedValue({ success: true });
+  renderInSession(ProfileScreen, 'Profile', PROFILE_USER);
+  await waitFor(() => expect(screen.getByText('Listeniz boş.')).toHaveStyle({ color: '#8F8F9D' }));
+  setting.mockResolvedValue(false);
+});
