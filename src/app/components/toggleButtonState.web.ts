@@ -1,6 +1,9 @@
-import type { ToggleButtonA11y } from './toggleButtonState';
+import type { AccessibilityRole, AccessibilityState } from 'react-native';
 
-export type { ToggleButtonA11y } from './toggleButtonState';
+export interface ToggleButtonA11y {
+  accessibilityRole: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+}
 
 /**
  * The web has no toggle-button role: a button with a pressed state is its form. React Native's own

@@ -106,11 +106,7 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
               value={name}
               onChangeText={setName}
             />
-            <SettingsButton
-              title="İsmi Güncelle"
-              busy={nameBusy.busy}
-              onPress={handleUpdateName}
-            />
+            <SettingsButton title="İsmi Güncelle" busy={nameBusy.busy} onPress={handleUpdateName} />
           </SettingsCard>
 
           <SettingsCard title="Hesap Güvenliği">

@@ -29,10 +29,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   // Reached from a dialog's "Tamam" (after registering or signing in unverified), the screen mounts
   // while the dialog is still closing, and the dialog keeps the focus that autoFocus asked for. Once
   // the screen has slid in, the dialog is gone: the field takes the focus then.
-  useEffect(
-    () => navigation.addListener('transitionEnd', () => codeInput.current?.focus()),
-    [navigation],
-  );
+  useEffect(() => navigation.addListener('transitionEnd', () => codeInput.current?.focus()), [navigation]);
 
   // One interval for the whole countdown rather than a timeout per second, so the ticks do not drift.
   useEffect(() => {

@@ -238,17 +238,20 @@ describe('watch button and episodes', () => {
   test.each([
     ['a signed-in user', TEST_USER],
     ['a guest', null],
-  ])('an episode tap by %s opens the resolver and leaves the history to the watch screen', async (_name, user) => {
-    const { nav } = renderDetail(season('s1'), user);
-    fireEvent.press(await screen.findByText('2. Bölüm'));
-    expect(addToHistory).not.toHaveBeenCalled();
-    expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
-      animeId: 's1',
-      episodeNumber: 2,
-      episodeTitle: '2. Bölüm',
-      animeTitle: 'Kagerou s1',
-    });
-  });
+  ])(
+    'an episode tap by %s opens the resolver and leaves the history to the watch screen',
+    async (_name, user) => {
+      const { nav } = renderDetail(season('s1'), user);
+      fireEvent.press(await screen.findByText('2. Bölüm'));
+      expect(addToHistory).not.toHaveBeenCalled();
+      expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
+        animeId: 's1',
+        episodeNumber: 2,
+        episodeTitle: '2. Bölüm',
+        animeTitle: 'Kagerou s1',
+      });
+    },
+  );
 
   test('the last season tab tapped wins when replies come back out of order', async () => {
     const second = deferred<EnrichedAnime | null>();

@@ -23,7 +23,12 @@ export function Summary({ text, expanded, onToggle }: Props) {
         {text}
       </Text>
       {folds ? (
-        <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={touchSlop(MIN_TOUCH_TARGET, 16)} style={styles.linkWrap}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onToggle}
+          hitSlop={touchSlop(MIN_TOUCH_TARGET, 16)}
+          style={styles.linkWrap}
+        >
           <Text style={styles.link}>{expanded ? 'Daha az göster' : 'Devamını oku'}</Text>
         </Pressable>
       ) : null}

@@ -76,11 +76,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
       ) : null}
       <Animated.Text
         numberOfLines={2}
-        style={[
-          styles.title,
-          heading.style,
-          { opacity: title, transform: [{ translateY: titleRise }] },
-        ]}
+        style={[styles.title, heading.style, { opacity: title, transform: [{ translateY: titleRise }] }]}
       >
         {heading.text}
       </Animated.Text>

@@ -266,7 +266,10 @@ describe('ProfileScreen', () => {
   test('coming back into view fetches the profile afresh: a favourite removed elsewhere is gone', async () => {
     const nav = await showProfile();
     expect(screen.getByText('Eski Usta')).toBeTruthy();
-    profileMock.mockResolvedValue({ ...PROFILE, customLists: [{ _id: 'l2', name: 'Klasikler', animes: [] }] });
+    profileMock.mockResolvedValue({
+      ...PROFILE,
+      customLists: [{ _id: 'l2', name: 'Klasikler', animes: [] }],
+    });
     await nav.returnToScreen();
     await waitFor(() => expect(screen.queryByText('Eski Usta')).toBeNull());
     expect(profileMock).toHaveBeenCalledTimes(2);
