@@ -1,9 +1,24 @@
+type Listener = () => void;
+
 // Screens receive navigation as a prop; tests hand them this recorder and look at what was asked.
+// `emit` plays a navigation event ("blur", "focus", "transitionEnd") to the screen's listeners; a
+// blur or a focus also changes what `isFocused` answers, as the navigator's would.
 export function fakeNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
+  const listeners = new Map<string, Set<Listener>>();
   let focused = true;
-  const emit = (event: string) => listeners.get(event)?.forEach((listener) => listener());
+  const emit = (event: string) => {
+    if (event === 'blur') focused = false;
+    if (event === 'focus') focused = true;
+    for (const listener of [...(listeners.get(event) ?? [])]) listener();
+  };
   return {
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const set = listeners.get(event) ?? new Set<Listener>();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    emit,
     navigate: jest.fn(),
     push: jest.fn(),
     replace: jest.fn(),
@@ -11,23 +26,12 @@ export function fakeNavigation() {
     reset: jest.fn(),
     canGoBack: jest.fn(() => true),
     isFocused: () => focused,
-    addListener: (event: string, listener: () => void) => {
-      if (!listeners.has(event)) listeners.set(event, new Set());
-      listeners.get(event)!.add(listener);
-      return () => listeners.get(event)?.delete(listener);
-    },
     /** Another screen covers this one, as a push would. */
-    blur: () => {
-      focused = false;
-      emit('blur');
-    },
+    blur: () => emit('blur'),
     /** The screen's slide-in animation has ended. */
     finishTransition: () => emit('transitionEnd'),
     /** The screen on top went back: this one is in view again. */
-    refocus: () => {
-      focused = true;
-      emit('focus');
-    },
+    refocus: () => emit('focus'),
   };
 }
 
