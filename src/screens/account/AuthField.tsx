@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { NO_FOCUS_RING } from '../../app/components/focusRing';
@@ -13,7 +13,7 @@ interface Props extends Omit<TextInputProps, 'style'> {
   /** Drawn at the right end of the field, e.g. the eye button of a password. */
   accessory?: ReactNode;
   inputStyle?: TextInputProps['style'];
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
 }
 
 export function AuthField({ label, icon, accessory, inputStyle, ref, ...input }: Props) {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
@@ -24,7 +24,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const [countdown, setCountdown] = useState(0);
 
   const waiting = countdown > 0;
-  const codeInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInputInstance>(null);
 
   // Reached from a dialog's "Tamam" (after registering or signing in unverified), the screen mounts
   // while the dialog is still closing, and the dialog keeps the focus that autoFocus asked for. Once
