@@ -51,7 +51,7 @@ beforeEach(() => {
   updateMock.mockResolvedValue({ success: true, latestVersion: '1.0.0' });
   profileMock.mockReset().mockResolvedValue(null);
   mockFocused = true;
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
   openURL.mockRestore();
