@@ -74,6 +74,21 @@ test('after watching, home offers to continue, and a tap resumes at the saved po
   await page.reload();
   await continueCard(page).scrollIntoViewIfNeeded();
   await expect(continueCard(page)).toBeInViewport({ ratio: 1 });
+  // the banner's first slide fades in after a reload: look once it is fully drawn
+  await expect
+    .poll(() =>
+      page
+        .getByRole('button', { name: 'Hemen İzle ⚡' })
+        .first()
+        .evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+    )
+    .toBe(1);
   await shot(page, 'home-continue-row-small-phone');
 
   await continueCard(page).click();
