@@ -77,8 +77,16 @@ test('every setting comes from its own variable', () => {
   const config = loadConfig({ ...env, EXPO_PUBLIC_DEFAULT_PAGE_SIZE: '30' });
   for (const name of names) expect(config[name]).toBe(`value-of-${name}`);
   expect(config.DEFAULT_PAGE_SIZE).toBe(30);
-  const limits = loadConfig({ EXPO_PUBLIC_API_TIMEOUT_MS: '1500', EXPO_PUBLIC_METADATA_TIMEOUT_MS: '900' });
-  expect([limits.API_TIMEOUT_MS, limits.METADATA_TIMEOUT_MS]).toEqual([1500, 900]);
+  const limits = loadConfig({
+    EXPO_PUBLIC_API_TIMEOUT_MS: '1500',
+    EXPO_PUBLIC_METADATA_TIMEOUT_MS: '900',
+    EXPO_PUBLIC_RESOLVE_TIMEOUT_MS: '3000',
+  });
+  expect([limits.API_TIMEOUT_MS, limits.METADATA_TIMEOUT_MS, limits.RESOLVE_TIMEOUT_MS]).toEqual([
+    1500, 900, 3000,
+  ]);
+  expect(loadConfig({}).RESOLVE_TIMEOUT_MS).toBe(45000);
+  expect(loadConfig({ EXPO_PUBLIC_RESOLVE_TIMEOUT_MS: '-5' }).RESOLVE_TIMEOUT_MS).toBe(45000);
   expect(loadConfig({ EXPO_PUBLIC_DEFAULT_PAGE_SIZE: 'lots' }).DEFAULT_PAGE_SIZE).toBe(20);
 });
 

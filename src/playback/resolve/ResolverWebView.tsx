@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { WebView as WebViewType } from 'react-native-webview';
 
 import { error as logError, log } from '../../core/log';
+import { textForLog } from '../../core/logAddress';
 import resolverPageScript from './resolverPage.page.generated';
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
@@ -47,12 +48,12 @@ export function ResolverWebView({ pageUrl, onPageMessage, shouldFollow }: Resolv
       injectedJavaScriptBeforeContentLoaded={INJECTED}
       injectedJavaScript={INJECTED}
       onMessage={(event) => onPageMessage(event.nativeEvent.data, event.nativeEvent.url)}
-      onLoadStart={(event) => log(WEBVIEW_LOG.loadStart, event.nativeEvent.url)}
+      onLoadStart={(event) => log(WEBVIEW_LOG.loadStart, textForLog(event.nativeEvent.url))}
       onLoad={() => log(WEBVIEW_LOG.loaded)}
       onLoadEnd={() => log(WEBVIEW_LOG.loadEnd)}
       onError={(event) => logError(WEBVIEW_LOG.error, event.nativeEvent.description)}
       onHttpError={(event) =>
-        logError(WEBVIEW_LOG.httpError, event.nativeEvent.statusCode, event.nativeEvent.url)
+        logError(WEBVIEW_LOG.httpError, event.nativeEvent.statusCode, textForLog(event.nativeEvent.url))
       }
     />
   );
