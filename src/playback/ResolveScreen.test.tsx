@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 
 import type { ResolveParams } from '../app/navigation';
 import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../core/backendClient';
-import { API_BASE_URL, RESOLVE_TIMEOUT_MS } from '../core/config';
+import { API_BASE_URL, RESOLVE_TIMEOUT_MS, SIBNET_DOMAIN } from '../core/config';
 import type { VideoUrlEnvelope } from '../core/types';
 import { spyOnConsole } from '../../test/fakes/logSpy';
 import { screenProps } from '../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
+import { pageSettingsScript } from './resolve/pageSettings';
 import resolverPageScript from './resolve/resolverPage.page.generated';
 import { useResolver } from './resolve/useResolver';
 
@@ -195,7 +196,10 @@ describe('resolving the episode page', () => {
       mediaPlaybackRequiresUserAction: false,
       setSupportMultipleWindows: false,
     });
-    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(`${resolverPageScript}\ntrue;`);
+    // the script's settings (the Sibnet domain) go in front of it
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(
+      `${pageSettingsScript({ sibnetDomain: SIBNET_DOMAIN })}\n${resolverPageScript}\ntrue;`,
+    );
     expect(props.injectedJavaScript).toBe(props.injectedJavaScriptBeforeContentLoaded);
     expect(consoleSpy.lines).toContain(`[ResolveScreen] Loading WebView with URL: ${PAGE}`);
 

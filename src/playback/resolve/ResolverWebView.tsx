@@ -2,8 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as WebViewType } from 'react-native-webview';
 
+import { SIBNET_DOMAIN } from '../../core/config';
 import { error as logError, log } from '../../core/log';
 import { textForLog } from '../../core/logAddress';
+import { pageSettingsScript } from './pageSettings';
 import resolverPageScript from './resolverPage.page.generated';
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
@@ -23,8 +25,9 @@ const WebView = loadWebView();
 export const webViewAvailable = WebView !== null;
 
 // Injected before each document's own content and again after it; the script starts only once per page.
-// Code given to the web view must end in a value, or Android logs a failure for every page.
-const INJECTED = `${resolverPageScript}\ntrue;`;
+// Its settings go in front of it. Code given to the web view must end in a value, or Android logs a
+// failure for every page.
+const INJECTED = `${pageSettingsScript({ sibnetDomain: SIBNET_DOMAIN })}\n${resolverPageScript}\ntrue;`;
 
 export function ResolverWebView({ pageUrl, onPageMessage, shouldFollow }: ResolverWebViewProps) {
   // a new source object reloads the page, so it changes only with the address
