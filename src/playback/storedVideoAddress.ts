@@ -21,10 +21,16 @@ export function isStoredVideoAddress(
 ): stored is string {
   if (typeof stored !== 'string') return false;
   if (stored.startsWith(SIBNET_DIRECT_PREFIX)) {
-    return isOnDomain(stored.slice(SIBNET_DIRECT_PREFIX.length), sibnetDomain);
+    const file = stored.slice(SIBNET_DIRECT_PREFIX.length);
+    return isWrittenWebAddress(file) && isOnDomain(file, sibnetDomain);
   }
   if (stored.startsWith(SIBNET_PREFIX)) return /^[0-9]+$/.test(stored.slice(SIBNET_PREFIX.length));
-  return isHttpAddress(stored);
+  return isWrittenWebAddress(stored);
+}
+
+/** An http(s) address written out as such: the parser alone also takes " https://x" or "https:x". */
+function isWrittenWebAddress(text: string): boolean {
+  return /^https?:\/\/\S*$/i.test(text) && isHttpAddress(text);
 }
 
 /** The address the player is given for a stored video address. */

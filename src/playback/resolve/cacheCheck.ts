@@ -41,7 +41,11 @@ export function cacheCheckOutcome(
   }
   const unusable = cached === null ? {} : { unusableCache: cached };
   // only a web address is loaded: anything else would be handed to the web view as it stands
-  if (nonEmptyText(reply.episodeUrl) && isHttpAddress(reply.episodeUrl)) {
+  if (
+    nonEmptyText(reply.episodeUrl) &&
+    /^https?:\/\//i.test(reply.episodeUrl) &&
+    isHttpAddress(reply.episodeUrl)
+  ) {
     return { kind: 'resolve', pageUrl: reply.episodeUrl, ...unusable };
   }
   return { kind: 'error', message: TEXTS.noEpisodePage, ...unusable };

@@ -52,6 +52,8 @@ const message = fc.oneof(
 /** The three stored forms, read with Node's own URL class rather than the app's parser. */
 function inStoredForm(text: string): boolean {
   const web = (address: string) => {
+    // written out as an address: no white space anywhere, which the parser would quietly mend
+    if (!/^https?:\/\//i.test(address) || /\s/.test(address)) return null;
     try {
       const url = new URL(address);
       return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? url : null;
