@@ -47,6 +47,8 @@ export const METADATA_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_METADATA_
  * the page; then it ends in its error view.
  */
 export const RESOLVE_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_RESOLVE_TIMEOUT_MS, 45000);
+/** Without a first frame by then, the player page gives up and the watch screen offers a way out. */
+export const PLAYER_START_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_PLAYER_START_TIMEOUT_MS, 20000);
 export const EPISODE_PLACEHOLDER_IMAGE = text(
   process.env.EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE,
   'http://127.0.0.1:8787/static/episode-placeholder.png',

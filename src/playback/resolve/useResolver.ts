@@ -5,6 +5,7 @@ import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendCl
 import { RESOLVE_TIMEOUT_MS } from '../../core/config';
 import { describeFailure, error as logError, log, warn } from '../../core/log';
 import { textForLog, valueForLog } from '../../core/logAddress';
+import { episodeSitePage } from '../episodePage';
 import { isStoredVideoAddress, toPlayableAddress } from '../storedVideoAddress';
 import { cacheCheckOutcome, TEXTS } from './cacheCheck';
 import { parseResolverMessage } from './messages';
@@ -51,9 +52,10 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
   }, [clearDeadline]);
 
   const { animeId, episodeNumber, episodeTitle, animeTitle, startAt } = params;
+  const refreshPage = params.refresh === true ? episodeSitePage(params.episodePageUrl) : null;
 
   const openWatch = useCallback(
-    (storedAddress: string) => {
+    (storedAddress: string, fromCache = false) => {
       if (left.current || handedOver.current) return;
       handedOver.current = true;
       navigation.replace('Watch', {
@@ -63,6 +65,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
         animeTitle,
         videoUrl: toPlayableAddress(storedAddress),
         startAt: typeof startAt === 'number' && Number.isFinite(startAt) ? startAt : 0,
+        ...(fromCache ? { fromCache } : {}),
       });
     },
     [animeId, animeTitle, episodeNumber, episodeTitle, navigation, startAt],
@@ -89,6 +92,23 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       fail(TEXTS.noWebView);
       return;
     }
+    // Loads the episode page under the overlay; the page has RESOLVE_TIMEOUT_MS from now to report.
+    const startResolving = (pageUrl: string) => {
+      log('[ResolveScreen] Loading WebView with URL:', textForLog(pageUrl));
+      resolving.current = true;
+      setState((s) => ({ ...s, pageUrl, statusText: TEXTS.loadingVideo }));
+      deadline.current = setTimeout(() => {
+        deadline.current = null;
+        if (!resolving.current || !current()) return;
+        warn('[ResolveScreen] The episode page did not report in time:', `${RESOLVE_TIMEOUT_MS} ms`);
+        fail(TEXTS.timedOut);
+      }, RESOLVE_TIMEOUT_MS);
+    };
+    if (refreshPage) {
+      // the cached address is the one that failed: straight to the episode page
+      startResolving(refreshPage);
+      return;
+    }
     try {
       const reply = await fetchEpisodeVideoUrl(animeId, episodeNumber);
       if (!current()) return;
@@ -99,17 +119,9 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       }
       if (outcome.kind === 'watch') {
         setState((s) => ({ ...s, statusText: TEXTS.loadingVideo }));
-        openWatch(outcome.storedAddress);
+        openWatch(outcome.storedAddress, true);
       } else if (outcome.kind === 'resolve') {
-        log('[ResolveScreen] Loading WebView with URL:', textForLog(outcome.pageUrl));
-        resolving.current = true;
-        setState((s) => ({ ...s, pageUrl: outcome.pageUrl, statusText: TEXTS.loadingVideo }));
-        deadline.current = setTimeout(() => {
-          deadline.current = null;
-          if (!resolving.current || !current()) return;
-          warn('[ResolveScreen] The episode page did not report in time:', `${RESOLVE_TIMEOUT_MS} ms`);
-          fail(TEXTS.timedOut);
-        }, RESOLVE_TIMEOUT_MS);
+        startResolving(outcome.pageUrl);
       } else {
         fail(outcome.message);
       }
@@ -118,7 +130,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       logError('[ResolveScreen] Initial load error:', describeFailure(failure));
       fail(TEXTS.networkError);
     }
-  }, [animeId, clearDeadline, episodeNumber, fail, openWatch, reset, webViewAvailable]);
+  }, [animeId, clearDeadline, episodeNumber, fail, openWatch, refreshPage, reset, webViewAvailable]);
 
   const finishResolution = useCallback(
     async (storedAddress: string) => {
