@@ -20,6 +20,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      '.bench-cache/*',
       '**/*.generated.ts',
     ],
   },
