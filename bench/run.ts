@@ -226,7 +226,7 @@ async function main() {
     if (runs('home')) await benchHome(browser, backend.url, web.url);
     if (runs('search')) await benchSearch(browser, backend.url, web.url);
     if (runs('watch')) await benchWatch(backend.url, web.url, DELAY_MS);
-    if (runs('bundles')) reportBundleSizes(path.join(workDir, 'web'));
+    if (runs('bundles')) await reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));

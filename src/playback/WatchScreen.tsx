@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../app/navigation';
 import { BORDER_RADIUS } from '../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../core/types';
+import { useHlsLibraryReady } from './player/hlsLibrary';
 import type { PlayerCommand } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
@@ -42,6 +43,8 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
+  // The player page carries hls.js, which is read from its asset the first time a player needs it.
+  const playerReady = useHlsLibraryReady();
 
   // The player keeps the first onMessage it was given; the handlers behind it follow every render.
   const handlers = useRef<PlayerMessageHandlers | null>(null);
@@ -100,14 +103,16 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         style={isFullscreen ? styles.playerFull : [styles.playerPortrait, { height: playerHeight }]}
         testID="watch-player-area"
       >
-        <VideoPlayerWrapper
-          ref={player}
-          videoUrl={videoUrl}
-          startAt={startAt}
-          isUltraClarityEnabled={settings.isUltraClarityEnabled}
-          onMessage={handleMessage}
-          style={styles.player}
-        />
+        {playerReady ? (
+          <VideoPlayerWrapper
+            ref={player}
+            videoUrl={videoUrl}
+            startAt={startAt}
+            isUltraClarityEnabled={settings.isUltraClarityEnabled}
+            onMessage={handleMessage}
+            style={styles.player}
+          />
+        ) : null}
         <PlayerBackButton onPress={() => navigation.goBack()} />
       </View>
       {!isFullscreen && (

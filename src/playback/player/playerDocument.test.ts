@@ -25,7 +25,7 @@ const HOSTILE_ADDRESSES = [
 
 describe('generatePlayerHtml', () => {
   test.each(HOSTILE_ADDRESSES)('%j stays data: three whole scripts, the address unchanged', (address) => {
-    const html = generatePlayerHtml(address, false, false, 0);
+    const html = generatePlayerHtml(hlsScript, address, false, false, 0);
     const scripts = scriptBodies(html);
     expect(scripts).toHaveLength(3);
     expect(scripts[1]).toBe(hlsScript);
@@ -35,7 +35,7 @@ describe('generatePlayerHtml', () => {
   });
 
   test('flags and start position go in as data', () => {
-    const data = pageData(generatePlayerHtml('https://a.example/v.mp4', true, true, 95.5));
+    const data = pageData(generatePlayerHtml(hlsScript, 'https://a.example/v.mp4', true, true, 95.5));
     expect(data).toMatchObject({ isMp4: true, isUltraClarityEnabled: true, startAt: 95.5 });
     expect(Object.keys(data.icons as object).sort()).toEqual(
       ['maximize', 'minimize', 'pause', 'play', 'rotateCcw', 'rotateCw', 'settings'].sort(),
@@ -43,7 +43,7 @@ describe('generatePlayerHtml', () => {
   });
 
   test('defaults: clarity off, start at 0', () => {
-    expect(pageData(generatePlayerHtml('https://a.example/x.m3u8', false))).toMatchObject({
+    expect(pageData(generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false))).toMatchObject({
       isMp4: false,
       isUltraClarityEnabled: false,
       startAt: 0,
@@ -62,12 +62,13 @@ describe('generatePlayerHtml', () => {
   ])('start position %p is written as %p', (startAt, expected) => {
     expect(normaliseStartAt(startAt)).toBe(expected);
     expect(
-      pageData(generatePlayerHtml('https://a.example/x.m3u8', false, false, startAt as number)).startAt,
+      pageData(generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false, false, startAt as number))
+        .startAt,
     ).toBe(expected);
   });
 
   test('the page is Turkish, carries the controls it names and stays within 450 kB', () => {
-    const html = generatePlayerHtml('https://a.example/x.m3u8', false);
+    const html = generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false);
     expect(html).toContain('<html lang="tr">');
     for (const label of ['Ayarlar', 'Tam Ekran', '10 Saniye Geri', 'Oynat/Duraklat', '10 Saniye İleri']) {
       expect(html).toContain(`aria-label="${label}"`);

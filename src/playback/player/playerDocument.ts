@@ -1,10 +1,10 @@
 // Builds the player page: one self-contained HTML text with its styles, its controls, hls.js, the
 // icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
-// build the same page the app shows.
+// build the same page the app shows. The hls.js text is handed in: the app reads it from a packaged
+// asset when a player first needs it (hlsLibrary.ts), node from the generated string module.
 import { COLORS } from '../../app/theme/colors';
 import { toScriptLiteral } from '../scriptLiteral';
 import pageScript from './playerPage.page.generated';
-import hlsScript from './vendor/hlsScript.generated';
 import { PLAYER_ICONS } from './vendor/playerIcons.generated';
 
 /** What the page's script reads from window.NEBULORA_PLAYER. */
@@ -86,6 +86,7 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
  * as data, through the one escaping helper, so no character of the address can change the script.
  */
 export function generatePlayerHtml(
+  hlsLibrary: string,
   videoUrl: string,
   isMp4: boolean,
   isUltraClarityEnabled = false,
@@ -109,7 +110,7 @@ export function generatePlayerHtml(
 <body>
 ${BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
-<script>${hlsScript}</script>
+<script>${hlsLibrary}</script>
 <script>${pageScript}</script>
 </body>
 </html>

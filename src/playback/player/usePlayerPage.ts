@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { loadedHlsLibrary } from './hlsLibrary';
 import { generatePlayerHtml, isDirectFileAddress, playerBaseUrl } from './playerHtml';
 
 export interface PlayerPage {
@@ -9,11 +10,18 @@ export interface PlayerPage {
 
 /**
  * The page is built once, from the values of the first render: later changes reach it only as commands
- * (a new html text would reload the page and restart playback).
+ * (a new html text would reload the page and restart playback). The player is mounted only once the
+ * hls.js text has been read (useHlsLibraryReady); if reading it failed the page goes without it.
  */
 export function usePlayerPage(videoUrl: string, isUltraClarityEnabled: boolean, startAt: number): PlayerPage {
   const [page] = useState<PlayerPage>(() => ({
-    html: generatePlayerHtml(videoUrl, isDirectFileAddress(videoUrl), isUltraClarityEnabled, startAt),
+    html: generatePlayerHtml(
+      loadedHlsLibrary() ?? '',
+      videoUrl,
+      isDirectFileAddress(videoUrl),
+      isUltraClarityEnabled,
+      startAt,
+    ),
     baseUrl: playerBaseUrl(videoUrl),
   }));
   return page;
