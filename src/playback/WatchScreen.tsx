@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../app/navigation';
 import { BORDER_RADIUS } from '../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../core/types';
+import { episodeSitePage } from './episodePage';
 import { useHlsLibraryReady } from './player/hlsLibrary';
 import type { PlayerCommand } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
@@ -13,9 +14,12 @@ import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
 import { defaultEpisodeTitle } from './watch/episodeTitle';
 import { PlayerBackButton } from './watch/PlayerBackButton';
+import { PlayerErrorOverlay } from './watch/PlayerErrorOverlay';
 import { routePlayerMessage, type PlayerMessageHandlers } from './watch/routePlayerMessage';
 import { useFullscreenMode } from './watch/useFullscreenMode';
 import { useHistorySaves } from './watch/useHistorySaves';
+import { usePlaybackLifecycle } from './watch/usePlaybackLifecycle';
+import { usePlayerRecovery } from './watch/usePlayerRecovery';
 import { useWatchData } from './watch/useWatchData';
 import { WatchDetails } from './watch/WatchDetails';
 import { animeTitleText, isEpisodeNumber } from './watch/watchText';
@@ -43,6 +47,25 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
+  usePlaybackLifecycle(navigation, isFullscreen, switchFullscreen, sendControlCommand);
+
+  const thisEpisode = data.episodes.find((episode) => episode.episode_number === episodeNumber);
+  const recovery = usePlayerRecovery({
+    fromCache: route.params.fromCache === true,
+    sourcePage: episodeSitePage(thisEpisode?.source_url),
+    resolveAgain: (pageUrl) =>
+      navigation.replace('Resolve', {
+        animeId,
+        episodeNumber,
+        episodeTitle: data.episodeTitle,
+        animeTitle,
+        startAt: position.current,
+        refresh: true,
+        episodePageUrl: pageUrl,
+      }),
+    position,
+  });
+
   // The player page carries hls.js, which is read from its asset the first time a player needs it.
   const playerReady = useHlsLibraryReady();
 
@@ -57,8 +80,10 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       onSpeedSelected: settings.onSpeedSelected,
       onTimeUpdate: (seconds) => {
         position.current = seconds;
+        recovery.markPlayed();
       },
       onBackgroundClick: settings.closeIfOpen,
+      onError: recovery.handleError,
     };
   });
   const handleMessage = useCallback((message: string) => {
@@ -105,14 +130,18 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       >
         {playerReady ? (
           <VideoPlayerWrapper
+            // a rebuild mounts a new page at the position reached
+            key={recovery.generation}
             ref={player}
             videoUrl={videoUrl}
-            startAt={startAt}
+            startAt={recovery.startAt}
             isUltraClarityEnabled={settings.isUltraClarityEnabled}
             onMessage={handleMessage}
+            onPageGone={recovery.rebuild}
             style={styles.player}
           />
         ) : null}
+        {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
         <PlayerBackButton onPress={() => navigation.goBack()} />
       </View>
       {!isFullscreen && (

@@ -11,9 +11,10 @@ export type { VideoPlayerHandle, VideoPlayerProps } from './videoPlayerTypes';
 
 // The embedded web view that holds the player page. The page plays without a user gesture and inline,
 // never scrolls, and does its own full screen by message (the web view's own full-screen exit would
-// restore an old orientation), so the app enlarges this view instead.
+// restore an old orientation), so the app enlarges this view instead. Mixed content is allowed as in the
+// resolver: the hosts often serve an https playlist with plain-http segments.
 export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayerWrapper(
-  { videoUrl, startAt, isUltraClarityEnabled, onMessage, style },
+  { videoUrl, startAt, isUltraClarityEnabled, onMessage, onPageGone, style },
   ref,
 ) {
   const page = usePlayerPage(videoUrl, isUltraClarityEnabled, startAt);
@@ -70,10 +71,12 @@ export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
+      mixedContentMode="always"
       scrollEnabled={false}
       bounces={false}
       overScrollMode="never"
       onMessage={handleMessage}
+      onRenderProcessGone={() => onPageGone?.()}
     />
   );
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { PLAYER_START_TIMEOUT_MS } from '../../core/config';
 import { loadedHlsLibrary } from './hlsLibrary';
 import { generatePlayerHtml, isDirectFileAddress, playerBaseUrl } from './playerHtml';
 
@@ -10,7 +11,8 @@ export interface PlayerPage {
 
 /**
  * The page is built once, from the values of the first render: later changes reach it only as commands
- * (a new html text would reload the page and restart playback). The player is mounted only once the
+ * (a new html text would reload the page and restart playback). Rebuilding it, after a failure, is the
+ * screen's choice: it mounts a new player at the position reached. The player is mounted only once the
  * hls.js text has been read (useHlsLibraryReady); if reading it failed the page goes without it.
  */
 export function usePlayerPage(videoUrl: string, isUltraClarityEnabled: boolean, startAt: number): PlayerPage {
@@ -21,6 +23,7 @@ export function usePlayerPage(videoUrl: string, isUltraClarityEnabled: boolean, 
       isDirectFileAddress(videoUrl),
       isUltraClarityEnabled,
       startAt,
+      PLAYER_START_TIMEOUT_MS,
     ),
     baseUrl: playerBaseUrl(videoUrl),
   }));
