@@ -204,6 +204,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'tr',
   },
   plugins: [
+    'expo-asset',
     'expo-image',
     'expo-secure-store',
     '@react-native-google-signin/google-signin',

@@ -19,7 +19,8 @@ export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps
 ) {
   const page = usePlayerPage(videoUrl, isUltraClarityEnabled, startAt);
   const source = useMemo(() => ({ html: page.html, baseUrl: page.baseUrl }), [page]);
-  const webView = useRef<WebView>(null);
+  // WebView's type parameter adds props to its own; left at its default it leaves the ref none at all.
+  const webView = useRef<WebView<object>>(null);
   const sentClarity = useRef(isUltraClarityEnabled);
   const pageOrigin = httpOrigin(page.baseUrl);
 
