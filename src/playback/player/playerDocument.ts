@@ -48,6 +48,7 @@ button{display:flex;align-items:center;justify-content:center;margin:0;padding:0
 .icon svg{width:24px;height:24px}
 #top-bar{position:absolute;top:10px;right:10px;display:flex;gap:6px}
 #top-bar button{width:40px;height:40px;border-radius:20px}
+#top-bar button::after{content:"";position:absolute;inset:-4px}
 #centre{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);display:flex;align-items:center;gap:36px}
 .round{width:52px;height:52px;border-radius:50%;background:rgba(0,0,0,.5)}
 .round .icon svg{width:28px;height:28px}
