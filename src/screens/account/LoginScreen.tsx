@@ -12,7 +12,7 @@ import { EmailField, PasswordField } from './CredentialFields';
 import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';
 import { PasswordEye } from './PasswordEye';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { useGoogleLogin } from './useGoogleLogin';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {

@@ -14,7 +14,7 @@ import { GoogleButton } from './GoogleButton';
 import { OrDivider } from './OrDivider';
 import { PasswordEye } from './PasswordEye';
 import { registerFormError } from './registerChecks';
-import { useBusyFlag } from './useBusyFlag';
+import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { useGoogleLogin } from './useGoogleLogin';
 
 export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {

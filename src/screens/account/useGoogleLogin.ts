@@ -10,7 +10,7 @@ import {
   isSilentGoogleError,
   signInWithGoogle,
 } from './googleAuth';
-import type { BusyFlag } from './useBusyFlag';
+import type { BusyFlag } from '../../app/hooks/useBusyFlag';
 
 /**
  * The Google flow shared by the sign-in and registration screens. The second argument is the

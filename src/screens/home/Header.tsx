@@ -13,6 +13,7 @@ import { describeFailure, error as logError } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { BrandMark } from './BrandMark';
 import { HEADER_FADE, profileInitial, unreadBadgeText } from './headerRules';
+import { touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */
@@ -70,6 +71,7 @@ export function Header({ scrollY }: Props) {
           onPress={() => navigation.navigate('Search')}
           accessibilityRole="button"
           accessibilityLabel="Ara"
+          hitSlop={touchSlop(40, 40)}
           testID="header-search"
           style={({ pressed }) => [styles.square, pressed && styles.pressed]}
         >
@@ -79,6 +81,7 @@ export function Header({ scrollY }: Props) {
           onPress={() => navigation.navigate(user ? 'Notifications' : 'Login')}
           accessibilityRole="button"
           accessibilityLabel="Bildirimler"
+          hitSlop={touchSlop(40, 40)}
           testID="header-notifications"
           style={({ pressed }) => [styles.square, pressed && styles.pressed]}
         >
@@ -93,6 +96,7 @@ export function Header({ scrollY }: Props) {
           onPress={handleProfilePress}
           accessibilityRole="button"
           accessibilityLabel="Profil"
+          hitSlop={touchSlop(36, 36)}
           testID="header-profile"
           style={({ pressed }) => [styles.avatar, pressed && styles.pressed]}
         >

@@ -7,7 +7,8 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPAC
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
 import { animeKey, getDisplayTitle, getGenreList, hasScore, stripTags } from './compose';
-import { getTitleStyleByGenre } from './titleStyle';
+import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   anime: EnrichedAnime;
@@ -49,6 +50,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
   }, [chips, title, titleRise, meta, description, button]);
 
   const genres = getGenreList(anime).slice(0, 3);
+  const heading = drawnTitle(getDisplayTitle(anime), getTitleStyleByGenre(getGenreList(anime)));
   const text = stripTags(anime.description);
   const rise = (value: Animated.Value) => ({
     opacity: value,
@@ -64,6 +66,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
               key={genre}
               onPress={() => onGenrePress(genre)}
               accessibilityRole="button"
+              hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
               <Text style={styles.chipText}>{genre}</Text>
@@ -73,13 +76,9 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
       ) : null}
       <Animated.Text
         numberOfLines={2}
-        style={[
-          styles.title,
-          getTitleStyleByGenre(getGenreList(anime)),
-          { opacity: title, transform: [{ translateY: titleRise }] },
-        ]}
+        style={[styles.title, heading.style, { opacity: title, transform: [{ translateY: titleRise }] }]}
       >
-        {getDisplayTitle(anime)}
+        {heading.text}
       </Animated.Text>
       <Animated.View style={[styles.meta, rise(meta)]}>
         {hasScore(anime) ? (
