@@ -11,6 +11,8 @@ jest.mock('expo-crypto', () => require('./fakes/crypto').fakeExpoCrypto);
 
 jest.mock('expo-notifications', () => require('./fakes/notifications').fakeNotifications);
 
+jest.mock('../src/playback/player/hlsLibrary', () => require('./fakes/hlsLibrary').fakeHlsLibrary);
+
 // A getter, because the namespace import copies plain properties once.
 jest.mock('expo-device', () => ({
   __esModule: true,
@@ -31,3 +33,10 @@ require(
     'node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ),
 );
+
+// jsdom (the environment of the web twins' tests) lacks the TextEncoder and TextDecoder every browser
+// and the app's engine have; the URL standard's parser needs them when it loads.
+if (typeof globalThis.TextEncoder === 'undefined' || typeof globalThis.TextDecoder === 'undefined') {
+  const { TextEncoder, TextDecoder } = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}

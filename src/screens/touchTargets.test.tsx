@@ -81,7 +81,7 @@ test.each(CONTROLS)('%s reaches the minimum touch target', (_name, element, role
 });
 
 test('the player page grows its 40-pixel top buttons to 48 through a pseudo-element', () => {
-  const html = generatePlayerHtml('https://v.test/a.m3u8', false);
+  const html = generatePlayerHtml('', 'https://v.test/a.m3u8', false);
   expect(html).toContain('#top-bar button{width:40px;height:40px');
   const inset = /#top-bar button::after\{[^}]*inset:-(\d+)px/.exec(html);
   expect(40 + 2 * Number(inset?.[1] ?? 0)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);

@@ -1,12 +1,12 @@
 // Builds the player page: one self-contained HTML text with its styles, its controls, hls.js, the
 // icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
-// build the same page the app shows.
+// build the same page the app shows. The hls.js text is handed in: the app reads it from a packaged
+// asset when a player first needs it (hlsLibrary.ts), node from the generated string module.
 import { COLORS } from '../../app/theme/colors';
 import { toScriptLiteral } from '../scriptLiteral';
 import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';
 import skipIntroScript from './skipIntro.page.generated';
-import hlsScript from './vendor/hlsScript.generated';
 import { PLAYER_ICONS } from './vendor/playerIcons.generated';
 
 /** What the page's script reads from window.NEBULORA_PLAYER. */
@@ -107,6 +107,7 @@ const SKIP_INTRO_BODY = `<button id="skip-intro-button" type="button">Girişi At
  * as data, through the one escaping helper, so no character of the address can change the script.
  */
 export function generatePlayerHtml(
+  hlsLibrary: string,
   videoUrl: string,
   isMp4: boolean,
   isUltraClarityEnabled = false,
@@ -137,7 +138,7 @@ export function generatePlayerHtml(
 ${BODY}
 ${SKIP_INTRO_BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
-<script>${hlsScript}</script>
+<script>${hlsLibrary}</script>
 <script>${recoveryScript}</script>
 <script>${pageScript}</script>
 <script>${skipIntroScript}</script>
