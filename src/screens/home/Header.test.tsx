@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { getNotifications } from '../../core/backendClient';
@@ -63,7 +63,8 @@ describe('Header', () => {
   ])('no request for %s', async (_n, user) => {
     mockFocused = user === null;
     renderHeader(user);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Let the effects and the promises they start run out before looking.
+    await act(async () => {});
     expect(fetchUnread).not.toHaveBeenCalled();
   });
 

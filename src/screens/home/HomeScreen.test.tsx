@@ -138,28 +138,6 @@ describe('HomeScreen page', () => {
     expect(screen.getByText('Yepyeni')).toBeTruthy();
     expect(screen.queryByText('Seri r5')).toBeNull();
   });
-
-  test('a refresh within 150 ms of a load cancels that load’s pending lower sections', async () => {
-    let finishFirst: (list: EnrichedAnime[]) => void = () => {};
-    recentMock.mockReturnValueOnce(new Promise<EnrichedAnime[]>((resolve) => (finishFirst = resolve)));
-    renderHome();
-    await act(async () => finishFirst(RECENT)); // the first load ends: its lower sections are 150 ms away
-    expect(screen.queryByText('Trend Seriler')).toBeNull();
-    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    // The refresh is still running, so the lower sections stay away.
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    expect(screen.queryByText('Trend Seriler')).toBeNull();
-  });
-
-  test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {
-    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
-    renderHome();
-    expect(screen.getByTestId('home-splash')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('home-splash')).toBeNull(), { timeout: 3500 });
-    expect(screen.getAllByText('Yükleniyor…').length).toBeGreaterThan(0);
-  });
 });
 
 describe('HomeScreen update check', () => {
@@ -212,5 +190,39 @@ describe('HomeScreen update check', () => {
     await screen.findByText('Trend Seriler');
     await waitFor(() => expect(updateMock).toHaveBeenCalled());
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});
+
+// The timed steps run on jest's clock, so a busy machine cannot slip past a window.
+describe('HomeScreen timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  test('a refresh within 150 ms of a load cancels that load’s pending lower sections', async () => {
+    let finishFirst: (list: EnrichedAnime[]) => void = () => {};
+    recentMock.mockReturnValueOnce(new Promise<EnrichedAnime[]>((resolve) => (finishFirst = resolve)));
+    renderHome();
+    await act(async () => finishFirst(RECENT)); // the first load ends: its lower sections are 150 ms away
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => jest.advanceTimersByTime(400));
+    // The refresh is still running, so the lower sections stay away.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+  });
+
+  test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
+    renderHome();
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('home-splash')).toBeNull();
+    expect(screen.getAllByText('Yükleniyor…').length).toBeGreaterThan(0);
   });
 });
