@@ -1,7 +1,7 @@
 // What the details area shows for an anime record of any completeness, with the fixed fallbacks.
 import { EPISODE_PLACEHOLDER_IMAGE } from '../../core/config';
 import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
-import { stripTags } from '../../screens/home/compose';
+import { stripTags } from '../../app/cardText';
 import { defaultEpisodeTitle } from './episodeTitle';
 
 export const NOT_SPECIFIED = 'Belirtilmemiş';

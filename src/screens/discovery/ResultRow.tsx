@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { getDisplayTitle, hasScore } from '../home/compose';
+import { getDisplayTitle, hasScore } from '../../app/cardText';
 
 interface Props {
   anime: EnrichedAnime;
