@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { EnrichedAnime } from '../src/core/types';
-import { seriesKeyOf } from '../src/screens/discovery/uniqueSeries';
+import { seriesKeyOf } from '../src/screens/shared/lists/uniqueSeries';
 import { api, signUpUser } from './harness/backend';
 import {
   ACCEPT_BUTTON,

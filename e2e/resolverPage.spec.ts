@@ -1,4 +1,4 @@
-import { progressTargetFor } from '../src/playback/resolve/progress';
+import { progressTargetFor } from '../src/screens/resolve/progress';
 import { expect, test } from './harness/fixtures';
 import {
   episodeOf,

@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import { getNotifications } from '../../core/backendClient';
 import type { User } from '../../core/types';
 import { Header } from './Header';
-import { TEST_USER, WithUser } from './testKit';
+import { TEST_USER, WithUser } from '../../../test/testKit';
 
 const mockNavigate = jest.fn();
 let mockFocused = true;
@@ -19,7 +19,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const fetchUnread = getNotifications as jest.MockedFunction<typeof getNotifications>;
 

@@ -6,7 +6,7 @@ import { AlertProvider } from '../../app/alert';
 import { checkAppUpdate, fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
 import type { EnrichedAnime, User, VersionEnvelope } from '../../core/types';
 import { HomeScreen } from './HomeScreen';
-import { makeAnime, TEST_USER, WithUser } from './testKit';
+import { makeAnime, TEST_USER, WithUser } from '../../../test/testKit';
 
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
@@ -25,7 +25,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const recentMock = fetchRecentAnimes as jest.MockedFunction<typeof fetchRecentAnimes>;
 const trendingMock = fetchTrendingAnimes as jest.MockedFunction<typeof fetchTrendingAnimes>;

@@ -13,7 +13,7 @@ import { AnimeGrid } from './AnimeGrid';
 import { AnimeLandscapeRow } from './AnimeLandscapeRow';
 import { AnimeRow } from './AnimeRow';
 import { AnimeStoryRow } from './AnimeStoryRow';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { GenreChips } from './GenreChips';
 import { GlowDisc } from './GlowDisc';
 import { Header } from './Header';

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
 import { animeKey } from './compose';
 import { getTitleStyleByGenre } from './titleStyle';

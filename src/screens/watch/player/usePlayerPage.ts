@@ -1,0 +1,20 @@
+import { useState } from 'react';
+
+import { generatePlayerHtml, isDirectFileAddress, playerBaseUrl } from '../../../playback/player/playerHtml';
+
+export interface PlayerPage {
+  html: string;
+  baseUrl: string;
+}
+
+/**
+ * The page is built once, from the values of the first render: later changes reach it only as commands
+ * (a new html text would reload the page and restart playback).
+ */
+export function usePlayerPage(videoUrl: string, isUltraClarityEnabled: boolean, startAt: number): PlayerPage {
+  const [page] = useState<PlayerPage>(() => ({
+    html: generatePlayerHtml(videoUrl, isDirectFileAddress(videoUrl), isUltraClarityEnabled, startAt),
+    baseUrl: playerBaseUrl(videoUrl),
+  }));
+  return page;
+}
