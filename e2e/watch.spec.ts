@@ -5,7 +5,7 @@ import { api, signUpUser, type TestUser } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
 import { detailScreen, openFromHome } from './harness/openAnime';
 import { PLAYER_LAUNCH, streamUrls } from './harness/playerPage';
-import { stackRoutes } from './harness/routes';
+import { playerData, screensShown, shownAddress } from './harness/routes';
 import { signInBrowser } from './harness/session';
 
 // Kagerou Kishi's second season: several seasons and a film, so the watch screen shows its seasons.
@@ -122,9 +122,11 @@ test.describe('watching an episode, signed in', () => {
     await detailScreen(page)
       .getByRole('button', { name: `İzlemeye Devam Et (${EPISODE}. Bölüm)` })
       .click();
-    const routes = await stackRoutes(page);
-    expect(routes.map((route) => route.name)).toEqual(['Home', 'AnimeDetail', 'Watch']);
-    expect(routes[2].params).toMatchObject({ episodeNumber: EPISODE, startAt: left.currentTime });
+    await expect.poll(() => screensShown(page)).toEqual(['home', 'anime-detail', 'watch']);
+    const address = shownAddress(page);
+    expect(address.path).toBe('/izle');
+    expect(address.query.get('episodeNumber')).toBe(String(EPISODE));
+    expect((await playerData(page)).startAt).toBe(left.currentTime);
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(left.currentTime);
   });
 
@@ -136,12 +138,12 @@ test.describe('watching an episode, signed in', () => {
     await watchScreen(page).getByRole('button', { name: 'Sonraki Bölüm' }).click();
     await expect(watchScreen(page).getByTestId('watch-title-line')).toContainText(`${EPISODE + 1}. Bölüm`);
     await expect(page.getByTestId('watch-screen')).toHaveCount(1);
-    expect((await stackRoutes(page)).map((route) => route.name)).toEqual(['Home', 'AnimeDetail', 'Watch']);
+    expect(await screensShown(page)).toEqual(['home', 'anime-detail', 'watch']);
 
     await watchScreen(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page.getByTestId('watch-screen')).toHaveCount(0);
     await expect(detailScreen(page).getByTestId(`episode-row-${EPISODE}`)).toBeVisible();
-    expect((await stackRoutes(page)).map((route) => route.name)).toEqual(['Home', 'AnimeDetail']);
+    expect(await screensShown(page)).toEqual(['home', 'anime-detail']);
   });
 
   test('the settings sheet over the player, and full screen', async ({ page }) => {
