@@ -133,8 +133,6 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
   );
 }
 
-export default AccountSettingsScreen;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bgPrimary },
   flex: { flex: 1 },

@@ -74,8 +74,6 @@ export function AiRecommendationScreen({ navigation }: RootScreenProps<'AiRecomm
   );
 }
 
-export default AiRecommendationScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
   grid: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.lg, gap: SPACING.lg },

@@ -52,8 +52,6 @@ export function GenreScreen({ navigation, route }: RootScreenProps<'Genre'>) {
   );
 }
 
-export default GenreScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
 });

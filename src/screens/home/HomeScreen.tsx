@@ -134,8 +134,6 @@ export function HomeScreen() {
   );
 }
 
-export default HomeScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
   page: { flex: 1 },

@@ -85,8 +85,6 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   );
 }
 
-export default LoginScreen;
-
 const styles = StyleSheet.create({
   forgot: {
     alignSelf: 'flex-end',

@@ -74,8 +74,6 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   );
 }
 
-export default NotificationsScreen;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bgPrimary },
   header: {

@@ -111,8 +111,6 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   );
 }
 
-export default RegisterScreen;
-
 const styles = StyleSheet.create({
   submit: {
     marginTop: SPACING.xxl,

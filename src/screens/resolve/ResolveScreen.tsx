@@ -45,8 +45,6 @@ export function ResolveScreen({ navigation, route }: RootScreenProps<'Resolve'>)
   );
 }
 
-export default ResolveScreen;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bgPrimary },
   fill: { flex: 1 },

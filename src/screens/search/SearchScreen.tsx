@@ -54,8 +54,6 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
   );
 }
 
-export default SearchScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
 });

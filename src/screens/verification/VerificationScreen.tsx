@@ -121,8 +121,6 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   );
 }
 
-export default VerificationScreen;
-
 const styles = StyleSheet.create({
   badge: {
     alignSelf: 'center',

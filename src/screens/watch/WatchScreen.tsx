@@ -132,8 +132,6 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   );
 }
 
-export default WatchScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PLAYER_BACKGROUND },
   playerPortrait: {

@@ -78,8 +78,6 @@ export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps
   );
 });
 
-export default VideoPlayerWrapper;
-
 const styles = StyleSheet.create({
   player: { flex: 1, backgroundColor: '#000' },
 });

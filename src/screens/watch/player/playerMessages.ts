@@ -29,8 +29,6 @@ export function isPlayerMessage<T extends KnownPlayerMessage['type']>(
 
 export type PlayerCommand = 'playVideo' | 'selectQuality' | 'setPlaySpeed';
 
-export const PLAYER_COMMANDS: readonly PlayerCommand[] = ['playVideo', 'selectQuality', 'setPlaySpeed'];
-
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
