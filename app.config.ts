@@ -105,6 +105,48 @@ export function releaseAddressProblems(env: Env = process.env): string[] {
   return problems;
 }
 
+/**
+ * Hosts of our own services (every address setting), which the network security configuration makes
+ * https-only. A setting given as plain http leaves its host out: only a development build can have one
+ * (a release refuses it above), and there it is the local dev backend.
+ */
+export function httpsOnlyHosts(env: Env = process.env): string[] {
+  const hosts = new Set<string>();
+  const plain = new Set<string>();
+  for (const name of RELEASE_ADDRESS_SETTINGS) {
+    let url: URL;
+    try {
+      url = new URL(env[name] ?? '');
+    } catch {
+      continue;
+    }
+    const host = url.hostname.toLowerCase();
+    if (url.protocol === 'https:') hosts.add(host);
+    else if (url.protocol === 'http:') plain.add(host);
+  }
+  return [...hosts].filter((host) => !plain.has(host)).sort();
+}
+
+const EAS_PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project the push token is requested for (`getExpoPushTokenAsync` reads extra.eas.projectId).
+ * A release without it would build and then never receive a notification, so it refuses to build.
+ */
+export function easExtra(env: Env = process.env): { eas?: { projectId: string } } {
+  const projectId = env.EAS_PROJECT_ID;
+  if (!projectId) {
+    if (isReleaseBuild(env)) {
+      throw new Error(
+        'Release build: set EAS_PROJECT_ID to the EAS project id (eas init prints it); push tokens need it.',
+      );
+    }
+    return {};
+  }
+  if (!EAS_PROJECT_ID.test(projectId)) throw new Error('EAS_PROJECT_ID is not an EAS project id (a UUID).');
+  return { eas: { projectId } };
+}
+
 function assertReleaseAddresses(env: Env): void {
   const problems = releaseAddressProblems(env);
   if (problems.length > 0) throw new Error(`Release build refused:\n- ${problems.join('\n- ')}`);
@@ -125,6 +167,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
+  // The window behind every screen (COLORS.bgPrimary), applied by expo-system-ui: without it Android
+  // shows a white window between screens and behind the keyboard.
+  backgroundColor: '#09090E',
   ios: {
     supportsTablet: true,
   },
@@ -137,8 +182,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // Push: notification permission on Android 13+, vibration for the "default" channel's pattern.
+    // INTERNET comes with the template. Push: notification permission on Android 13+, vibration for
+    // the "default" channel's pattern. README "Build for Android" explains each permission.
     permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Asked for by the template or by libraries, used by nothing in the app: drawing over other apps
+    // (the template's, for a debug overlay), shared storage (Glide's disk cache lives in the app's own
+    // folder), and start-up after a reboot (re-schedules local notifications, which the app never sets;
+    // pushes arrive through Firebase without it).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     // Firebase project file for push delivery; given to EAS as a file secret, absent in development.
     ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
@@ -148,6 +204,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     lang: 'tr',
   },
   plugins: [
+    'expo-asset',
     'expo-image',
     'expo-secure-store',
     '@react-native-google-signin/google-signin',
@@ -160,9 +217,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // hosts are not known in advance, so no per-domain list can name them. Release builds would refuse
     // such traffic, so it is allowed app-wide, as debug builds already do.
     ['expo-build-properties', { android: { usesCleartextTraffic: true } }],
+    // …but never for our own hosts: those are https-only in the network security configuration.
+    ['./plugins/withNetworkSecurityConfig', { httpsOnlyHosts: httpsOnlyHosts() }],
   ],
   extra: {
     ...config.extra,
     ...signingExtra(),
+    ...easExtra(),
   },
 });

@@ -7,6 +7,12 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // The type checker already proves every namespace member used in TypeScript; the import plugin's own
+    // reading of compiled package builds misses some of them (enum members exported through `export *`).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // Scripts that run inside web pages (embedded into the app as string modules).
     files: ['src/**/*.page.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
@@ -20,6 +26,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      '.node/*',
       '**/*.generated.ts',
     ],
   },

@@ -1,7 +1,8 @@
 // Player start-up benchmark: in Chromium, the time from loading the generated player page to its video
 // playing, beside a bare page that loads the same hls.js file and the same stream with no controls (the
-// floor). Both pages are served as the document of the stream's origin, as the web view loads them. It
-// prints figures and never fails on them.
+// floor), in interleaved pairs; and the recovery: the same start when the first playlist request fails.
+// Both pages are served as the document of the stream's origin, as the web view loads them. It prints
+// figures and never fails on them.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,11 +12,14 @@ import { CATALOGUE, sibnetIdFor } from '../devserver/src/catalogue';
 import { startDevServer } from '../devserver/src/server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { playerBaseUrlFor } from '../src/playback/player/playerAddress';
-import { generatePlayerHtml } from '../src/playback/player/playerDocument';
+import { generatePlayerHtml, PLAYER_RETRY_DELAYS_MS } from '../src/playback/player/playerDocument';
 import hlsScript from '../src/playback/player/vendor/hlsScript.generated';
 import { toScriptLiteral } from '../src/playback/scriptLiteral';
 
-const RUNS = Number(process.env.BENCH_PLAYER_RUNS || process.env.BENCH_RUNS || 11);
+// The ratio to the floor moves by a tenth from one run to the next on a busy machine: many pairs, and
+// the median of the per-pair ratios, which a slow moment for both pages of a pair leaves alone.
+const RUNS = Number(process.env.BENCH_PLAYER_RUNS || 31);
+const RECOVERY_RUNS = Number(process.env.BENCH_RECOVERY_RUNS || 11);
 
 /** What the web view's "no user gesture needed" setting is in Chromium. */
 export const PLAYER_BENCH_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
@@ -45,7 +49,12 @@ export function barePlayerHtml(videoUrl: string): string {
  * Milliseconds from navigation start to the first "playing" of `html` loaded as the document at the
  * stream's base address, in a fresh browser context (nothing cached).
  */
-export async function timeToPlaying(browser: Browser, videoUrl: string, html: string): Promise<number> {
+export async function timeToPlaying(
+  browser: Browser,
+  videoUrl: string,
+  html: string,
+  options: { failFirstPlaylist?: boolean } = {},
+): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 232 } });
   try {
     const page = await context.newPage();
@@ -53,6 +62,14 @@ export async function timeToPlaying(browser: Browser, videoUrl: string, html: st
     await page.route(baseUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
     );
+    if (options.failFirstPlaylist) {
+      let failed = false;
+      await page.route(videoUrl, async (route) => {
+        if (failed) return route.continue();
+        failed = true;
+        return route.abort('connectionreset');
+      });
+    }
     await page.addInitScript({ content: PLAYING_PROBE });
     await page.goto(baseUrl);
     await page.waitForFunction(
@@ -106,9 +123,18 @@ export async function runPlayerBench(): Promise<void> {
       }
     }
 
-    const ratio = median(full) / median(bare);
+    const recovery: number[] = [];
+    for (let run = 0; run < RECOVERY_RUNS; run++) {
+      recovery.push(await timeToPlaying(browser, videoUrl, generated, { failFirstPlaylist: true }));
+    }
+
+    const ratios = full.map((time, i) => time / bare[i]);
+    const firstPause = PLAYER_RETRY_DELAYS_MS[0];
+    const recoveryGoal = 1.5 * median(full) + firstPause;
     console.log('');
-    console.log(`Player start, HLS through the dev backend's Sibnet proxy, Chromium, ${RUNS} runs each`);
+    console.log(
+      `Player start, HLS through the dev backend's Sibnet proxy, Chromium, ${RUNS} interleaved pairs`,
+    );
     console.log(`generated page size: ${Buffer.byteLength(generated, 'utf8')} bytes (budget 450000)`);
     console.log(
       `bare hls.js page:  median ${median(bare).toFixed(0)} ms, min ${Math.min(...bare).toFixed(0)} ms, max ${Math.max(...bare).toFixed(0)} ms`,
@@ -116,9 +142,21 @@ export async function runPlayerBench(): Promise<void> {
     console.log(
       `generated page:    median ${median(full).toFixed(0)} ms, min ${Math.min(...full).toFixed(0)} ms, max ${Math.max(...full).toFixed(0)} ms`,
     );
-    console.log(`ratio generated / bare (medians): ${ratio.toFixed(2)} x (goal: at most 1.10 x)`);
     console.log(
-      `per run (bare / generated ms): ${bare.map((b, i) => `${b.toFixed(0)}/${full[i].toFixed(0)}`).join(', ')}`,
+      `ratio generated / bare (median of the per-pair ratios): ${median(ratios).toFixed(2)} x, ` +
+        `pairs from ${Math.min(...ratios).toFixed(2)} x to ${Math.max(...ratios).toFixed(2)} x (goal: at most 1.10 x)`,
+    );
+    console.log(
+      `per pair (bare / generated ms): ${bare.map((b, i) => `${b.toFixed(0)}/${full[i].toFixed(0)}`).join(', ')}`,
+    );
+    console.log(
+      `recovery, first playlist request failed: median ${median(recovery).toFixed(0)} ms, ` +
+        `min ${Math.min(...recovery).toFixed(0)} ms, max ${Math.max(...recovery).toFixed(0)} ms over ${RECOVERY_RUNS} runs, ` +
+        `beside the normal start ${median(full).toFixed(0)} ms`,
+    );
+    console.log(
+      `recovery goal: at most 1.5 x normal start + first retry pause ${firstPause} ms = ${recoveryGoal.toFixed(0)} ms ` +
+        `(${median(recovery) <= recoveryGoal ? 'within' : 'over'})`,
     );
   } finally {
     await browser.close();

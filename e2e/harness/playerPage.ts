@@ -28,6 +28,7 @@ export interface PlayerOptions {
   isMp4?: boolean;
   clarity?: boolean;
   startAt?: number;
+  startTimeoutMs?: number;
 }
 
 /**
@@ -40,6 +41,7 @@ export async function openPlayerPage(page: Page, options: PlayerOptions): Promis
     options.isMp4 ?? false,
     options.clarity ?? false,
     options.startAt ?? 0,
+    options.startTimeoutMs,
   );
   const baseUrl = playerBaseUrlFor(options.videoUrl, backendUrl());
   await page.route(baseUrl, (route) =>

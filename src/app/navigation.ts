@@ -19,6 +19,12 @@ export type ResolveParams = {
   episodeTitle: string;
   animeTitle: string;
   startAt?: number;
+  /**
+   * Resolve `episodePageUrl` again without asking the cache: the watch screen's way out of a cached
+   * address that no longer plays. The fresh address is written to the cache as usual.
+   */
+  refresh?: boolean;
+  episodePageUrl?: string;
 };
 
 export type WatchParams = {
@@ -28,6 +34,8 @@ export type WatchParams = {
   animeTitle: string;
   videoUrl: string;
   startAt?: number;
+  /** The address came from the backend's cache, not from resolving the episode page just now. */
+  fromCache?: boolean;
 };
 
 // Every route and what it is opened with; the stack starts on Home (RootStack's initialRouteName).

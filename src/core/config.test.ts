@@ -77,8 +77,15 @@ test('every setting comes from its own variable', () => {
   const config = loadConfig({ ...env, EXPO_PUBLIC_DEFAULT_PAGE_SIZE: '30' });
   for (const name of names) expect(config[name]).toBe(`value-of-${name}`);
   expect(config.DEFAULT_PAGE_SIZE).toBe(30);
-  const limits = loadConfig({ EXPO_PUBLIC_API_TIMEOUT_MS: '1500', EXPO_PUBLIC_METADATA_TIMEOUT_MS: '900' });
-  expect([limits.API_TIMEOUT_MS, limits.METADATA_TIMEOUT_MS]).toEqual([1500, 900]);
+  const limits = loadConfig({
+    EXPO_PUBLIC_API_TIMEOUT_MS: '1500',
+    EXPO_PUBLIC_METADATA_TIMEOUT_MS: '900',
+    EXPO_PUBLIC_PLAYER_START_TIMEOUT_MS: '7000',
+  });
+  expect([limits.API_TIMEOUT_MS, limits.METADATA_TIMEOUT_MS, limits.PLAYER_START_TIMEOUT_MS]).toEqual([
+    1500, 900, 7000,
+  ]);
+  expect(loadConfig({}).PLAYER_START_TIMEOUT_MS).toBe(20000);
   expect(loadConfig({ EXPO_PUBLIC_DEFAULT_PAGE_SIZE: 'lots' }).DEFAULT_PAGE_SIZE).toBe(20);
 });
 

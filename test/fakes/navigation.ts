@@ -1,6 +1,19 @@
+type Listener = () => void;
+
 // Screens receive navigation as a prop; tests hand them this recorder and look at what was asked.
+// `emit` plays a navigation event ("blur", "focus") to the screen's listeners.
 export function fakeNavigation() {
+  const listeners = new Map<string, Set<Listener>>();
   return {
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const set = listeners.get(event) ?? new Set<Listener>();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    emit(event: string) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
     navigate: jest.fn(),
     push: jest.fn(),
     replace: jest.fn(),

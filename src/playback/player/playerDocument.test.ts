@@ -2,6 +2,7 @@ import vm from 'node:vm';
 
 import { generatePlayerHtml, normaliseStartAt } from './playerDocument';
 import pageScript from './playerPage.page.generated';
+import recoveryScript from './playerRecovery.page.generated';
 import hlsScript from './vendor/hlsScript.generated';
 
 // The contents of every <script> element, the way an HTML parser splits them.
@@ -24,12 +25,14 @@ const HOSTILE_ADDRESSES = [
 ];
 
 describe('generatePlayerHtml', () => {
-  test.each(HOSTILE_ADDRESSES)('%j stays data: three whole scripts, the address unchanged', (address) => {
+  test.each(HOSTILE_ADDRESSES)('%j stays data: four whole scripts, the address unchanged', (address) => {
     const html = generatePlayerHtml(address, false, false, 0);
     const scripts = scriptBodies(html);
-    expect(scripts).toHaveLength(3);
+    expect(scripts).toHaveLength(4);
     expect(scripts[1]).toBe(hlsScript);
-    expect(scripts[2]).toBe(pageScript);
+    // the retry rules come before the page script that uses them
+    expect(scripts[2]).toBe(recoveryScript);
+    expect(scripts[3]).toBe(pageScript);
     expect(pageData(html).videoUrl).toBe(address);
     expect(html).not.toContain('pwned=1</script>');
   });
@@ -42,12 +45,23 @@ describe('generatePlayerHtml', () => {
     );
   });
 
-  test('defaults: clarity off, start at 0', () => {
-    expect(pageData(generatePlayerHtml('https://a.example/x.m3u8', false))).toMatchObject({
-      isMp4: false,
-      isUltraClarityEnabled: false,
-      startAt: 0,
-    });
+  test('defaults: clarity off, start at 0, 20 s for the first frame, growing retry pauses', () => {
+    const data = pageData(generatePlayerHtml('https://a.example/x.m3u8', false));
+    expect(data).toMatchObject({ isMp4: false, isUltraClarityEnabled: false, startAt: 0 });
+    expect(data.startTimeoutMs).toBe(20000);
+    const pauses = data.retryDelaysMs as number[];
+    expect(pauses.length).toBeGreaterThan(1);
+    pauses.slice(1).forEach((pause, i) => expect(pause).toBeGreaterThan(pauses[i]));
+  });
+
+  test.each([
+    [5000, 5000],
+    [0, 20000],
+    [-1, 20000],
+    [Number.NaN, 20000],
+  ])('a start time limit of %p ms is written as %p', (limit, expected) => {
+    const html = generatePlayerHtml('https://a.example/x.m3u8', false, false, 0, limit);
+    expect(pageData(html).startTimeoutMs).toBe(expected);
   });
 
   test.each([
@@ -77,7 +91,8 @@ describe('generatePlayerHtml', () => {
     expect(Buffer.byteLength(html, 'utf8')).toBeLessThanOrEqual(450_000);
   });
 
-  test('the page script itself could not end its element early', () => {
+  test('the page scripts themselves could not end their elements early', () => {
     expect(pageScript).not.toMatch(/<\/script/i);
+    expect(recoveryScript).not.toMatch(/<\/script/i);
   });
 });

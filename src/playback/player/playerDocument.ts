@@ -4,6 +4,7 @@
 import { COLORS } from '../../app/theme/colors';
 import { toScriptLiteral } from '../scriptLiteral';
 import pageScript from './playerPage.page.generated';
+import recoveryScript from './playerRecovery.page.generated';
 import hlsScript from './vendor/hlsScript.generated';
 import { PLAYER_ICONS } from './vendor/playerIcons.generated';
 
@@ -14,7 +15,16 @@ export interface PlayerPageData {
   isUltraClarityEnabled: boolean;
   startAt: number;
   icons: Record<string, string>;
+  /** Pauses before each reload of a source that failed; once they are used up the page gives up. */
+  retryDelaysMs: number[];
+  /** Without a first frame by then, the page gives up. */
+  startTimeoutMs: number;
 }
+
+// Growing pauses: a blip of the network is over after the first, a host that is down gets a few
+// seconds, and a dead address is reported within about 7 s.
+export const PLAYER_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 4000];
+export const DEFAULT_PLAYER_START_TIMEOUT_MS = 20000;
 
 /** Anything but a finite positive number of seconds starts at the beginning. */
 export function normaliseStartAt(startAt: unknown): number {
@@ -90,6 +100,7 @@ export function generatePlayerHtml(
   isMp4: boolean,
   isUltraClarityEnabled = false,
   startAt = 0,
+  startTimeoutMs = DEFAULT_PLAYER_START_TIMEOUT_MS,
 ): string {
   const data: PlayerPageData = {
     videoUrl: typeof videoUrl === 'string' ? videoUrl : '',
@@ -97,6 +108,11 @@ export function generatePlayerHtml(
     isUltraClarityEnabled: isUltraClarityEnabled === true,
     startAt: normaliseStartAt(startAt),
     icons: { ...PLAYER_ICONS },
+    retryDelaysMs: [...PLAYER_RETRY_DELAYS_MS],
+    startTimeoutMs:
+      typeof startTimeoutMs === 'number' && Number.isFinite(startTimeoutMs) && startTimeoutMs > 0
+        ? startTimeoutMs
+        : DEFAULT_PLAYER_START_TIMEOUT_MS,
   };
   return `<!doctype html>
 <html lang="tr">
@@ -110,6 +126,7 @@ export function generatePlayerHtml(
 ${BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
 <script>${hlsScript}</script>
+<script>${recoveryScript}</script>
 <script>${pageScript}</script>
 </body>
 </html>

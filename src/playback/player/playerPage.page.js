@@ -1,7 +1,8 @@
 // The player page's own script. It runs inside the page that generatePlayerHtml builds, after hls.js;
 // everything it needs from the app (the address, the flags, the start position, the icons) is in
-// window.NEBULORA_PLAYER, written by the generator as data. It talks to the app only through
-// window.ReactNativeWebView.postMessage, and the app drives it through the four global commands at the end.
+// window.NEBULORA_PLAYER, written by the generator as data, and its retry rules come from
+// playerRecovery.page.js, loaded just before it. It talks to the app only through
+// window.ReactNativeWebView.postMessage, and the app drives it through the global commands at the end.
 /* global Hls */
 (function () {
   'use strict';
@@ -23,6 +24,7 @@
   let clarity = startsInClarity;
   const startAt = positiveNumber(data.startAt);
   const icons = data.icons || {};
+  const recovery = window.NEBULORA_PLAYER_RECOVERY;
 
   const video = document.getElementById('video');
   const tapLayer = document.getElementById('tap-layer');
@@ -48,6 +50,11 @@
   let hideTimer = null;
   let tooltipTimer = null;
   let hls = null;
+  // where a reload of the source starts: the start position until playback has moved
+  let resumeAt = startAt;
+  let levelsReported = false;
+  let chosenLevel = -1;
+  let guard = null;
 
   function positiveNumber(value) {
     return typeof value === 'number' && isFinite(value) && value > 0 ? value : 0;
@@ -211,6 +218,8 @@
   }
 
   function onTimeUpdate() {
+    // a source being reloaded has no position yet: its 0 is not where the viewer was
+    if (video.readyState === 0) return;
     const time = video.currentTime;
     const total = duration();
     timeLabel.textContent = formatTime(time) + ' / ' + formatTime(video.duration);
@@ -324,13 +333,21 @@
     reportSpeed(1);
   }
 
-  function playAsFile() {
+  function loadFile() {
     video.addEventListener('loadedmetadata', function onFirstMetadata() {
       video.removeEventListener('loadedmetadata', onFirstMetadata);
-      if (startAt > 0) video.currentTime = startAt;
+      if (resumeAt > 0) video.currentTime = resumeAt;
       startPlayback('Autoplay blocked:');
     });
     video.src = videoUrl;
+  }
+
+  function playAsFile() {
+    video.addEventListener('error', function () {
+      const code = video.error ? video.error.code : 0;
+      guard.failed('media file could not be loaded (code ' + code + ')');
+    });
+    loadFile();
     reportFixedLevels();
   }
 
@@ -355,6 +372,14 @@
   function playWithHls() {
     hls = new Hls(hlsSettings());
     hls.on(Hls.Events.MANIFEST_PARSED, function () {
+      // a reload after a failure keeps the reported levels and the chosen one
+      if (levelsReported) {
+        if (chosenLevel >= 0 && chosenLevel < hls.levels.length) hls.nextLevel = chosenLevel;
+        if (resumeAt > 0) video.currentTime = resumeAt;
+        startPlayback('Autoplay blocked:');
+        return;
+      }
+      levelsReported = true;
       const levels = hls.levels.map(function (level, index) {
         const entry = { index: index };
         if (typeof level.height === 'number' && level.height > 0) entry.height = level.height;
@@ -365,19 +390,49 @@
       if (startsInClarity && levels.length > 0) selectLevel(levels.length - 1);
       else reportQuality(-1);
       reportSpeed(1);
-      if (startAt > 0) video.currentTime = startAt;
+      if (resumeAt > 0) video.currentTime = resumeAt;
       startPlayback('Autoplay blocked:');
     });
     hls.on(Hls.Events.ERROR, function (_event, error) {
       if (!error || !error.fatal) return;
-      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) hls.startLoad();
+      // startLoad() would not ask for a playlist that failed: only a reload of the source does
+      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) guard.failed('network error: ' + error.details);
       else if (error.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
     });
     hls.loadSource(videoUrl);
     hls.attachMedia(video);
   }
 
+  // ---- recovery ----
+
+  function rememberPosition() {
+    if (started && video.currentTime > 0) resumeAt = video.currentTime;
+  }
+
+  function retryPlayback() {
+    rememberPosition();
+    if (hls) hls.loadSource(videoUrl);
+    else loadFile();
+  }
+
+  // The page shows no error of its own: the app says it over the player and offers the way out.
+  function stopPlayback(reason) {
+    if (hls) hls.stopLoad();
+    video.pause();
+    post({ type: 'error', message: reason });
+  }
+
+  function startGuard() {
+    guard = recovery.createPlaybackGuard({
+      retryDelaysMs: data.retryDelaysMs,
+      startTimeoutMs: data.startTimeoutMs,
+      retry: retryPlayback,
+      giveUp: stopPlayback,
+    });
+  }
+
   function startPlayer() {
+    startGuard();
     if (isMp4) playAsFile();
     else if (typeof Hls !== 'undefined' && Hls.isSupported()) playWithHls();
     else if (video.canPlayType('application/vnd.apple.mpegurl')) playAsFile();
@@ -391,6 +446,7 @@
       console.log('selectQuality failed:', error);
       return;
     }
+    chosenLevel = index;
     reportQuality(index);
   }
 
@@ -398,6 +454,16 @@
 
   window.playVideo = function () {
     if (video.paused) startPlayback('Playback error:');
+  };
+
+  // The app pauses the player when it goes to the background or a screen covers it; with a true
+  // argument it has also left full screen itself, so the page's flag follows without a report.
+  window.pauseVideo = function (leaveFullscreen) {
+    if (!video.paused) video.pause();
+    if (leaveFullscreen && isFullscreen) {
+      isFullscreen = false;
+      setIcon(fullscreenButton, 'maximize');
+    }
   };
 
   window.selectQuality = function (index) {
@@ -433,8 +499,12 @@
 
   video.addEventListener('playing', function () {
     started = true;
+    guard.playing();
     loading.classList.remove('visible');
     restartHideTimer();
+  });
+  video.addEventListener('loadeddata', function () {
+    guard.firstFrame();
   });
   video.addEventListener('canplay', function () {
     loading.classList.remove('visible');
@@ -451,6 +521,12 @@
     showControls();
   });
   video.addEventListener('timeupdate', onTimeUpdate);
+  // a seek is a position change too, reported at once: a seek into a part that then fails to load
+  // would otherwise never be reported, and a rebuilt page would start where the viewer no longer was
+  video.addEventListener('seeking', onTimeUpdate);
+  document.addEventListener('visibilitychange', function () {
+    if (document.visibilityState === 'hidden' && !video.paused) video.pause();
+  });
   video.addEventListener('loadedmetadata', function () {
     timeLabel.textContent = '00:00 / ' + formatTime(video.duration);
   });

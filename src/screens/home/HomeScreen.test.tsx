@@ -44,7 +44,7 @@ beforeEach(() => {
   recentMock.mockResolvedValue(RECENT);
   trendingMock.mockResolvedValue(TRENDING);
   updateMock.mockResolvedValue({ success: true, latestVersion: '1.0.0' });
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => {
   openURL.mockRestore();

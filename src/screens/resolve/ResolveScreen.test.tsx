@@ -82,7 +82,12 @@ describe('a cached address', () => {
     fetchMock.mockResolvedValue({ success: true, videoUrl: stored });
     const { nav } = await renderResolver();
     expect(fetchMock).toHaveBeenCalledWith('a1', 3);
-    expect(nav.replace).toHaveBeenCalledWith('Watch', { ...PARAMS, videoUrl: playable, startAt: 0 });
+    expect(nav.replace).toHaveBeenCalledWith('Watch', {
+      ...PARAMS,
+      videoUrl: playable,
+      startAt: 0,
+      fromCache: true,
+    });
     expect(cacheMock).not.toHaveBeenCalled();
     expect(screen.queryByTestId('resolver-webview')).toBeNull();
   });

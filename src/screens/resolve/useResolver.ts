@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ResolveParams, RootNavigation } from '../../app/navigation';
 import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
 import { describeFailure, error as logError, log, warn } from '../../core/log';
+import { episodeSitePage } from '../../playback/episodePage';
 import { toPlayableAddress } from '../../playback/storedVideoAddress';
 import { cacheCheckOutcome, TEXTS } from './cacheCheck';
 import { parseResolverMessage } from './messages';
@@ -41,9 +42,10 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
   }, []);
 
   const { animeId, episodeNumber, episodeTitle, animeTitle, startAt } = params;
+  const refreshPage = params.refresh === true ? episodeSitePage(params.episodePageUrl) : null;
 
   const openWatch = useCallback(
-    (storedAddress: string) => {
+    (storedAddress: string, fromCache = false) => {
       if (left.current || handedOver.current) return;
       handedOver.current = true;
       navigation.replace('Watch', {
@@ -53,6 +55,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
         animeTitle,
         videoUrl: toPlayableAddress(storedAddress),
         startAt: typeof startAt === 'number' && Number.isFinite(startAt) ? startAt : 0,
+        ...(fromCache ? { fromCache } : {}),
       });
     },
     [animeId, animeTitle, episodeNumber, episodeTitle, navigation, startAt],
@@ -77,6 +80,13 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       fail(TEXTS.noWebView);
       return;
     }
+    if (refreshPage) {
+      // the cached address is the one that failed: straight to the episode page
+      log('[ResolveScreen] Loading WebView with URL:', refreshPage);
+      resolving.current = true;
+      setState((s) => ({ ...s, pageUrl: refreshPage, statusText: TEXTS.loadingVideo }));
+      return;
+    }
     try {
       const reply = await fetchEpisodeVideoUrl(animeId, episodeNumber);
       if (!current()) return;
@@ -84,7 +94,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       const outcome = cacheCheckOutcome(reply);
       if (outcome.kind === 'watch') {
         setState((s) => ({ ...s, statusText: TEXTS.loadingVideo }));
-        openWatch(outcome.storedAddress);
+        openWatch(outcome.storedAddress, true);
       } else if (outcome.kind === 'resolve') {
         log('[ResolveScreen] Loading WebView with URL:', outcome.pageUrl);
         resolving.current = true;
@@ -97,7 +107,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       logError('[ResolveScreen] Initial load error:', describeFailure(failure));
       fail(TEXTS.networkError);
     }
-  }, [animeId, episodeNumber, fail, openWatch, reset, webViewAvailable]);
+  }, [animeId, episodeNumber, fail, openWatch, refreshPage, reset, webViewAvailable]);
 
   const finishResolution = useCallback(
     async (storedAddress: string) => {

@@ -6,15 +6,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS } from '../../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../../core/types';
+import { episodeSitePage } from '../../playback/episodePage';
 import type { PlayerCommand } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
 import { defaultEpisodeTitle } from './episodeTitle';
 import { PlayerBackButton } from './PlayerBackButton';
+import { PlayerErrorOverlay } from './PlayerErrorOverlay';
 import { routePlayerMessage, type PlayerMessageHandlers } from './routePlayerMessage';
 import { useFullscreenMode } from './useFullscreenMode';
 import { useHistorySaves } from './useHistorySaves';
+import { usePlaybackLifecycle } from './usePlaybackLifecycle';
+import { usePlayerRecovery } from './usePlayerRecovery';
 import { useWatchData } from './useWatchData';
 import { WatchDetails } from './WatchDetails';
 import { animeTitleText, isEpisodeNumber } from './watchText';
@@ -42,6 +46,24 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
+  usePlaybackLifecycle(navigation, isFullscreen, switchFullscreen, sendControlCommand);
+
+  const thisEpisode = data.episodes.find((episode) => episode.episode_number === episodeNumber);
+  const recovery = usePlayerRecovery({
+    fromCache: route.params.fromCache === true,
+    sourcePage: episodeSitePage(thisEpisode?.source_url),
+    resolveAgain: (pageUrl) =>
+      navigation.replace('Resolve', {
+        animeId,
+        episodeNumber,
+        episodeTitle: data.episodeTitle,
+        animeTitle,
+        startAt: position.current,
+        refresh: true,
+        episodePageUrl: pageUrl,
+      }),
+    position,
+  });
 
   // The player keeps the first onMessage it was given; the handlers behind it follow every render.
   const handlers = useRef<PlayerMessageHandlers | null>(null);
@@ -54,8 +76,10 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       onSpeedSelected: settings.onSpeedSelected,
       onTimeUpdate: (seconds) => {
         position.current = seconds;
+        recovery.markPlayed();
       },
       onBackgroundClick: settings.closeIfOpen,
+      onError: recovery.handleError,
     };
   });
   const handleMessage = useCallback((message: string) => {
@@ -101,13 +125,17 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         testID="watch-player-area"
       >
         <VideoPlayerWrapper
+          // a rebuild mounts a new page at the position reached
+          key={recovery.generation}
           ref={player}
           videoUrl={videoUrl}
-          startAt={startAt}
+          startAt={recovery.startAt}
           isUltraClarityEnabled={settings.isUltraClarityEnabled}
           onMessage={handleMessage}
+          onPageGone={recovery.rebuild}
           style={styles.player}
         />
+        {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
         <PlayerBackButton onPress={() => navigation.goBack()} />
       </View>
       {!isFullscreen && (

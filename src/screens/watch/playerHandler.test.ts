@@ -20,6 +20,7 @@ const known = fc.record(
       'speedSelected',
       'timeupdate',
       'backgroundClick',
+      'error',
       'other',
     ),
     isFullscreen: fc.oneof(fc.boolean(), anyValue),
@@ -31,6 +32,7 @@ const known = fc.record(
     speed: fc.oneof(fc.constantFrom(0.5, 1, 2, 0, -1), anyValue),
     label: anyValue,
     currentTime: fc.oneof(fc.double({ noNaN: true }), anyValue),
+    message: fc.oneof(fc.string(), anyValue),
   },
   { requiredKeys: ['type'] },
 );
@@ -58,6 +60,7 @@ const ARGUMENTS: Record<string, [string, (args: unknown[]) => boolean]> = {
   ],
   onTimeUpdate: ['timeupdate', ([seconds]) => finite(seconds)],
   onBackgroundClick: ['backgroundClick', (args) => args.length === 0],
+  onError: ['error', ([text]) => typeof text === 'string'],
 };
 
 function jsonType(data: unknown): { json: boolean; type: unknown } {

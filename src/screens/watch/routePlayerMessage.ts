@@ -9,6 +9,8 @@ export interface PlayerMessageHandlers {
   onSpeedSelected(speed: number, label: string): void;
   onTimeUpdate(seconds: number): void;
   onBackgroundClick(): void;
+  /** The page could not start or continue and has stopped; the text is for the log only. */
+  onError(message: string): void;
 }
 
 // Long enough for every message the player page sends; a runaway text is cut in the log, not acted on.
@@ -46,6 +48,8 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
     handlers.onTimeUpdate(message.currentTime);
   } else if (isPlayerMessage(message, 'backgroundClick')) {
     handlers.onBackgroundClick();
+  } else if (isPlayerMessage(message, 'error')) {
+    handlers.onError(message.message);
   }
 }
 

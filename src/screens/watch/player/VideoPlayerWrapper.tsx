@@ -11,14 +11,16 @@ export type { VideoPlayerHandle, VideoPlayerProps } from './videoPlayerTypes';
 
 // The embedded web view that holds the player page. The page plays without a user gesture and inline,
 // never scrolls, and does its own full screen by message (the web view's own full-screen exit would
-// restore an old orientation), so the app enlarges this view instead.
+// restore an old orientation), so the app enlarges this view instead. Mixed content is allowed as in the
+// resolver: the hosts often serve an https playlist with plain-http segments.
 export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps>(function VideoPlayerWrapper(
-  { videoUrl, startAt, isUltraClarityEnabled, onMessage, style },
+  { videoUrl, startAt, isUltraClarityEnabled, onMessage, onPageGone, style },
   ref,
 ) {
   const page = usePlayerPage(videoUrl, isUltraClarityEnabled, startAt);
   const source = useMemo(() => ({ html: page.html, baseUrl: page.baseUrl }), [page]);
-  const webView = useRef<WebView>(null);
+  // WebView's type parameter adds props to its own; left at its default it leaves the ref none at all.
+  const webView = useRef<WebView<object>>(null);
   const sentClarity = useRef(isUltraClarityEnabled);
   const pageOrigin = httpOrigin(page.baseUrl);
 
@@ -70,10 +72,12 @@ export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps
       allowsFullscreenVideo
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
+      mixedContentMode="always"
       scrollEnabled={false}
       bounces={false}
       overScrollMode="never"
       onMessage={handleMessage}
+      onRenderProcessGone={() => onPageGone?.()}
     />
   );
 });

@@ -38,6 +38,9 @@ describe('parsePlayerMessage', () => {
     ['{"type":"timeupdate","currentTime":12.5}', { type: 'timeupdate', currentTime: 12.5 }],
     ['{"type":"timeupdate","currentTime":"12"}', { type: 'invalid:timeupdate' }],
     ['{"type":"backgroundClick"}', { type: 'backgroundClick' }],
+    ['{"type":"error","message":"network error"}', { type: 'error', message: 'network error' }],
+    ['{"type":"error","message":{"x":1}}', { type: 'error', message: '' }],
+    ['{"type":"error"}', { type: 'error', message: '' }],
     ['{"type":"somethingNew","x":1}', { type: 'somethingNew' }],
   ])('%s', (text, expected) => {
     expect(parsePlayerMessage(text)).toEqual(expected);
@@ -52,6 +55,7 @@ function runInPage(script: string, page: Record<string, unknown>): unknown {
 describe('command scripts', () => {
   test.each([
     ['playVideo', null, [null]],
+    ['pauseVideo', 1, [1]],
     ['selectQuality', -1, [-1]],
     ['selectQuality', 2, [2]],
     ['setPlaySpeed', 1.25, [1.25]],

@@ -11,7 +11,8 @@ export type KnownPlayerMessage =
   | { type: 'qualitySelected'; index: number; label: string }
   | { type: 'speedSelected'; speed: number; label: string }
   | { type: 'timeupdate'; currentTime: number }
-  | { type: 'backgroundClick' };
+  | { type: 'backgroundClick' }
+  | { type: 'error'; message: string };
 
 /** Unknown types pass through with their type alone. */
 export type PlayerMessage = KnownPlayerMessage | { type: string };
@@ -27,7 +28,7 @@ export function isPlayerMessage<T extends KnownPlayerMessage['type']>(
   return message.type === type;
 }
 
-export type PlayerCommand = 'playVideo' | 'selectQuality' | 'setPlaySpeed';
+export type PlayerCommand = 'playVideo' | 'pauseVideo' | 'selectQuality' | 'setPlaySpeed';
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -74,6 +75,9 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
     case 'timeupdate':
       if (!finite(message.currentTime)) return { type: 'invalid:timeupdate' };
       return { type, currentTime: message.currentTime };
+    case 'error':
+      // the text is only logged; the failure itself is what the screen acts on
+      return { type, message: typeof message.message === 'string' ? message.message : '' };
     default:
       return { type };
   }

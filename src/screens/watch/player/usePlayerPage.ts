@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { PLAYER_START_TIMEOUT_MS } from '../../../core/config';
 import { generatePlayerHtml, isDirectFileAddress, playerBaseUrl } from '../../../playback/player/playerHtml';
 
 export interface PlayerPage {
@@ -9,11 +10,18 @@ export interface PlayerPage {
 
 /**
  * The page is built once, from the values of the first render: later changes reach it only as commands
- * (a new html text would reload the page and restart playback).
+ * (a new html text would reload the page and restart playback). Rebuilding it, after a failure, is the
+ * screen's choice: it mounts a new player at the position reached.
  */
 export function usePlayerPage(videoUrl: string, isUltraClarityEnabled: boolean, startAt: number): PlayerPage {
   const [page] = useState<PlayerPage>(() => ({
-    html: generatePlayerHtml(videoUrl, isDirectFileAddress(videoUrl), isUltraClarityEnabled, startAt),
+    html: generatePlayerHtml(
+      videoUrl,
+      isDirectFileAddress(videoUrl),
+      isUltraClarityEnabled,
+      startAt,
+      PLAYER_START_TIMEOUT_MS,
+    ),
     baseUrl: playerBaseUrl(videoUrl),
   }));
   return page;

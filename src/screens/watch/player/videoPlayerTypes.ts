@@ -8,6 +8,8 @@ export interface VideoPlayerProps {
   isUltraClarityEnabled: boolean;
   /** Every message of the page, as the text it sent; parsing and logging are the screen's. */
   onMessage: (data: string) => void;
+  /** The page's render process went away (Android may end it to free memory); the page is gone. */
+  onPageGone?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
