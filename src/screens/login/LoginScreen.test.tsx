@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fetchCalls, installFakeFetch } from '../../../test/fakes/fetch';
+import { consoleLinesOf } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { renderWithAuth } from '../../../test/fakes/renderWithAuth';
 import { secureStoreData } from '../../../test/fakes/secureStore';
@@ -136,8 +137,11 @@ describe('Google', () => {
   test('any other failure is reported with its message', async () => {
     installFakeFetch({});
     googleSignIn.mockRejectedValue(Object.assign(new Error('DEVELOPER_ERROR'), { code: '10' }));
-    await showLogin();
-    await press();
+    const lines = await consoleLinesOf(async () => {
+      await showLogin();
+      await press();
+    });
+    expect(lines).toEqual([expect.stringMatching(/^\[GoogleSignIn\] Error: DEVELOPER_ERROR/)]);
     expect(screen.getByText('Hata')).toBeTruthy();
     expect(
       screen.getByText('Google ile giriş iptal edildi veya başarısız oldu. Hata: DEVELOPER_ERROR'),

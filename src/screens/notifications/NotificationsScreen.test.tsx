@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fetchCalls, installFakeFetch, type FakeRequest } from '../../../test/fakes/fetch';
+import { consoleLinesOf } from '../../../test/fakes/logSpy';
 import { secureStoreData } from '../../../test/fakes/secureStore';
 import type { User } from '../../core/types';
 import { NotificationsScreen } from './NotificationsScreen';
@@ -119,23 +120,29 @@ describe('NotificationsScreen', () => {
     serveInbox([record('n1'), record('n2')], {
       'PUT /notifications/read-all': () => Promise.reject(new TypeError('offline')),
     });
-    await showInbox();
-    await act(async () => fireEvent.press(screen.getByLabelText('Tümünü okundu işaretle')));
+    const lines = await consoleLinesOf(async () => {
+      await showInbox();
+      await act(async () => fireEvent.press(screen.getByLabelText('Tümünü okundu işaretle')));
+    });
     expect(isUnread('n1')).toBe(false);
     expect(isUnread('n2')).toBe(false);
+    expect(lines).toEqual([expect.stringMatching(/^markAllNotificationsAsRead error: offline/)]);
   });
 
   test.each([
-    ['refused', () => ({ success: false, error: 'Oturum yok' })],
-    ['not JSON', () => '<html>502</html>'],
-    ['of the wrong shape', () => ({ success: true, data: { n1: 'x' } })],
-    ['holding broken entries', () => ({ success: true, data: [null, 'x', { title: 'kimliksiz' }] })],
-  ])('a reply %s shows the empty inbox, where mark all still works', async (_label, reply) => {
+    ['refused', () => ({ success: false, error: 'Oturum yok' }), []],
+    ['not JSON', () => '<html>502</html>', [expect.stringMatching(/^getNotifications error: .*not JSON/)]],
+    ['of the wrong shape', () => ({ success: true, data: { n1: 'x' } }), []],
+    ['holding broken entries', () => ({ success: true, data: [null, 'x', { title: 'kimliksiz' }] }), []],
+  ])('a reply %s shows the empty inbox, where mark all still works', async (_label, reply, logged) => {
     serveInbox([], { 'GET /notifications': reply });
-    await showInbox();
-    expect(screen.getByText('Henüz hiç bildirimin yok.')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Tümünü okundu işaretle')));
+    const lines = await consoleLinesOf(async () => {
+      await showInbox();
+      expect(screen.getByText('Henüz hiç bildirimin yok.')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByLabelText('Tümünü okundu işaretle')));
+    });
     expect(fetchCalls.map((c) => `${c.method} ${c.path}`)).toContain('PUT /notifications/read-all');
+    expect(lines).toEqual(logged);
   });
 
   test('without a signed-in user nothing is fetched and the spinner stays', async () => {

@@ -5,10 +5,18 @@
 // flag the dev backend serves the page script for, and passes on messages from that frame alone.
 import { act, render } from '@testing-library/react-native';
 
+import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { ResolverWebView } from './ResolverWebView.web';
 import { withWebTwinFlag } from './webTwinFlag';
 
 const PAGE = 'http://bolum.localhost:8787/izle/kuzey/bolum-3';
+
+// The frame logs each page it starts loading; the tests read that log instead of printing it.
+let consoleSpy: ReturnType<typeof spyOnConsole>;
+beforeEach(() => {
+  consoleSpy = spyOnConsole();
+});
+afterEach(() => consoleSpy.restore());
 
 function mount() {
   const frame = document.createElement('iframe');
@@ -49,6 +57,7 @@ test('loads the page with the flag, sandboxed without pop-ups or top navigation'
   const { view } = mount();
   const iframe = view.UNSAFE_root.findByType('iframe' as never);
   expect(iframe.props.src).toBe(`${PAGE}?nebuloraResolver=1`);
+  expect(consoleSpy.lines).toEqual([`[WebView] Load Start: ${PAGE}`]);
   expect(iframe.props.sandbox.split(' ').sort()).toEqual([
     'allow-forms',
     'allow-same-origin',
