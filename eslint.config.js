@@ -26,6 +26,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      '.bench-cache/*',
       '.node/*',
       '**/*.generated.ts',
     ],

@@ -16,6 +16,9 @@ const esmPackages = [
 
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`];
 
+// Packaged text assets (registered with Metro in metro.config.js) are asset numbers in the code.
+const moduleNameMapper = { '\\.txt$': '<rootDir>/test/fakes/textAsset.js' };
+
 module.exports = {
   // A clean checkout has no transform cache: the first test of a component file can spend several seconds
   // compiling React Native before it runs, which the 5 s default mistakes for a hang.
@@ -31,6 +34,7 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/test/setupNode.ts', '<rootDir>/test/propertySeed.ts'],
     },
     {
@@ -38,6 +42,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
+      moduleNameMapper,
       setupFiles: ['<rootDir>/test/setupUi.ts', '<rootDir>/test/propertySeed.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupUiAfterEnv.ts'],
     },

@@ -105,7 +105,7 @@ export async function runPlayerBench(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: PLAYER_BENCH_ARGS });
   try {
     const videoUrl = `${backend.url}/api/animes/sibnet-proxy?sibnetId=${sibnetIdFor(CATALOGUE[0].id, 1)}`;
-    const generated = generatePlayerHtml(videoUrl, false, false, 0);
+    const generated = generatePlayerHtml(hlsScript, videoUrl, false, false, 0);
     // one load of each first, so that neither side pays for starting the browser's processes
     await timeToPlaying(browser, videoUrl, barePlayerHtml(videoUrl));
     await timeToPlaying(browser, videoUrl, generated);

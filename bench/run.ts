@@ -1,17 +1,22 @@
 // Home screen start-up benchmark: time from navigation to the first card of the recent row, with the dev
 // backend holding every request back by a fixed delay, beside the floor of the path the load took: the
 // catalogue lists, then the AniList batch, then Kitsu and then Jikan for the records AniList lacks, each
-// one delayed round trip when the counters show it was made. It prints figures and never fails on them.
+// one delayed round trip when the counters show it was made; with it the trace of one load and the first
+// paint of a blank Expo app in the same browser. It prints figures and never fails on them.
+//
+// BENCH_ONLY=home,bundles (any of home, search, watch, bundles, player, resolve) runs only those parts.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server';
+import { measureBlankApp } from './blankApp';
 import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { appEnvFor, exportWeb } from '../e2e/harness/webBuild';
+import { recordRequests, traceLines, type TraceMark, type TraceRequest } from './homeTrace';
 import { runPlayerBench } from './player';
 import { benchResolve } from './resolve';
 import { benchSearch } from './search';
@@ -20,6 +25,10 @@ import { benchWatch } from './watch';
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const FIRST_CARD = '[data-testid="section-recent"] [data-testid^="anime-card-"]';
+/** The goal for the data part: at most this many times the floor of the requests it waits for. */
+const DATA_PART_GOAL = 1.2;
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const runs = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 
 type Sample = {
   splashMs: number;
@@ -30,6 +39,8 @@ type Sample = {
   kitsu: number;
   jikan: number;
   api: number;
+  marks: Record<string, number>;
+  requests: TraceRequest[];
 };
 
 /** The delayed round trips one load waits for, one after another, from what it was counted sending. */
@@ -39,6 +50,10 @@ function sequentialTrips(sample: Sample): string[] {
   if (sample.kitsu > 0) trips.push('Kitsu');
   if (sample.jikan > 0) trips.push('Jikan');
   return trips;
+}
+
+function floorMs(sample: Sample): number {
+  return sequentialTrips(sample).length * DELAY_MS;
 }
 
 function floorLine(samples: Sample[]): string {
@@ -67,13 +82,14 @@ const PROBE = `
     const marks = {};
     window.__homeMarks = marks;
     const check = () => {
-      if (marks.splash === undefined && document.querySelector('[data-testid="home-splash"]')) {
-        marks.splash = performance.now();
-      }
-      if (marks.firstCard === undefined && document.querySelector(${JSON.stringify(FIRST_CARD)})) {
-        marks.firstCard = performance.now();
-        observer.disconnect();
-      }
+      const seen = (name, selector) => {
+        if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
+      };
+      seen('splash', '[data-testid="home-splash"]');
+      seen('main', '[data-testid="section-recent"]');
+      seen('firstCard', ${JSON.stringify(FIRST_CARD)});
+      seen('lower', '[data-testid="home-lower-sections"]');
+      if (marks.lower !== undefined && marks.firstCard !== undefined) observer.disconnect();
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
@@ -83,6 +99,7 @@ const PROBE = `
 async function measure(context: BrowserContext, backendUrl: string, pageUrl: string, reuse: boolean) {
   const page = reuse ? context.pages()[0] : await context.newPage();
   await resetStats(backendUrl);
+  const readRequests = recordRequests(page, backendUrl);
   if (reuse) await page.reload();
   else await page.goto(pageUrl);
   await page.waitForSelector(FIRST_CARD, { timeout: 30_000 });
@@ -93,7 +110,10 @@ async function measure(context: BrowserContext, backendUrl: string, pageUrl: str
     () => (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks,
   );
   const counted = await stats(backendUrl);
+  const requests = await readRequests();
   return {
+    marks,
+    requests,
     splashMs: marks.splash ?? NaN,
     firstCardMs: marks.firstCard,
     anilist: counted.anilist ?? 0,
@@ -115,11 +135,77 @@ function summary(label: string, samples: Sample[]): string {
       `max ${times[times.length - 1].toFixed(0)} ms over ${samples.length} runs`,
     `      lower bound after app start: ${floorLine(samples)}`,
     `      splash shown at median ${splash.toFixed(0)} ms (app start, before any data)`,
-    `      data part (first card minus splash): median ${(median - splash).toFixed(0)} ms`,
+    `      data part (first card minus splash): median ${(median - splash).toFixed(0)} ms, ` +
+      `${dataRatio(samples).toFixed(2)} x its floor (goal ≤ ${DATA_PART_GOAL} x)`,
     `      AniList requests per load: ${anilist}`,
     `      Kitsu + Jikan fallback requests per load: ${[...new Set(samples.map((s) => s.fallbacks))].join(', ')}`,
     `      backend /api requests per load: ${[...new Set(samples.map((s) => s.api))].join(', ')}`,
   ].join('\n');
+}
+
+/** Median over the runs of each load's data part divided by the floor of the path that load took. */
+function dataRatio(samples: Sample[]): number {
+  const ratios = samples.map((s) => (s.firstCardMs - s.splashMs) / floorMs(s)).sort((a, b) => a - b);
+  return ratios[Math.floor(ratios.length / 2)];
+}
+
+const MARK_LABELS: Record<string, string> = {
+  splash: 'splash shown',
+  main: 'main page shown',
+  firstCard: 'first recent card',
+  lower: 'lower sections attached',
+};
+
+/** The trace of the run whose first card came at the median. */
+function printTrace(label: string, samples: Sample[]): void {
+  const sample = [...samples].sort((a, b) => a.firstCardMs - b.firstCardMs)[Math.floor(samples.length / 2)];
+  const marks: TraceMark[] = Object.entries(sample.marks).map(([name, at]) => ({
+    label: MARK_LABELS[name] ?? name,
+    at,
+  }));
+  console.log(`trace of the median ${label} load (ms since navigation: request start → end, marks):`);
+  for (const text of traceLines(sample.requests, marks, sample.marks.lower ?? sample.firstCardMs))
+    console.log(text);
+}
+
+async function benchHome(browser: Browser, backendUrl: string, webUrl: string): Promise<void> {
+  const cold: Sample[] = [];
+  const warm: Sample[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // Cold: a fresh browser profile (no cache, no preflight results). Warm: a reload in the same one.
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+    await context.addInitScript(() => localStorage.setItem('hasAcceptedLegal_guest', 'true'));
+    await context.addInitScript({ content: PROBE });
+    cold.push(await measure(context, backendUrl, webUrl, false));
+    warm.push(await measure(context, backendUrl, webUrl, true));
+    await context.close();
+  }
+  const blank = await measureBlankApp(browser, RUNS);
+
+  console.log('');
+  console.log(`Home screen, dev backend delay ${DELAY_MS} ms per request, viewport 412x915, Chromium`);
+  console.log(summary('cold', cold));
+  console.log(summary('warm', warm));
+  console.log(
+    `blank Expo web export, same browser: first contentful paint median ${blank.firstContentfulPaint.toFixed(0)} ms, ` +
+      `root view shown ${blank.rootShown.toFixed(0)} ms over ${RUNS} runs`,
+  );
+  const coldSplash = cold.map((s) => s.splashMs).sort((a, b) => a - b)[Math.floor(cold.length / 2)];
+  console.log(
+    `      cold app start over the blank app: splash ${coldSplash.toFixed(0)} ms - blank root ` +
+      `${blank.rootShown.toFixed(0)} ms = ${(coldSplash - blank.rootShown).toFixed(0)} ms`,
+  );
+  console.log('');
+  console.log('per run (first card ms / AniList requests / data part over floor):');
+  cold.forEach((c, i) =>
+    console.log(
+      `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist} / ${((c.firstCardMs - c.splashMs) / floorMs(c)).toFixed(2)} x, ` +
+        `warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist} / ${((warm[i].firstCardMs - warm[i].splashMs) / floorMs(warm[i])).toFixed(2)} x`,
+    ),
+  );
+  console.log('');
+  printTrace('cold', cold);
+  printTrace('warm', warm);
 }
 
 async function main() {
@@ -137,32 +223,10 @@ async function main() {
     exportWeb(path.join(workDir, 'web'), appEnvFor(backend.url));
     web = await serveStatic(path.join(workDir, 'web'));
 
-    const cold: Sample[] = [];
-    const warm: Sample[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      // Cold: a fresh browser profile (no cache, no preflight results). Warm: a reload in the same one.
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
-      await context.addInitScript(() => localStorage.setItem('hasAcceptedLegal_guest', 'true'));
-      await context.addInitScript({ content: PROBE });
-      cold.push(await measure(context, backend.url, web.url, false));
-      warm.push(await measure(context, backend.url, web.url, true));
-      await context.close();
-    }
-
-    console.log('');
-    console.log(`Home screen, dev backend delay ${DELAY_MS} ms per request, viewport 412x915, Chromium`);
-    console.log(summary('cold', cold));
-    console.log(summary('warm', warm));
-    console.log('');
-    console.log('per run (first card ms / AniList requests):');
-    cold.forEach((c, i) =>
-      console.log(
-        `  run ${i + 1}: cold ${c.firstCardMs.toFixed(0)} / ${c.anilist}, warm ${warm[i].firstCardMs.toFixed(0)} / ${warm[i].anilist}`,
-      ),
-    );
-    await benchSearch(browser, backend.url, web.url);
-    await benchWatch(backend.url, web.url, DELAY_MS);
-    reportBundleSizes(path.join(workDir, 'web'));
+    if (runs('home')) await benchHome(browser, backend.url, web.url);
+    if (runs('search')) await benchSearch(browser, backend.url, web.url);
+    if (runs('watch')) await benchWatch(backend.url, web.url, DELAY_MS);
+    if (runs('bundles')) await reportBundleSizes(path.join(workDir, 'web'));
   } finally {
     await browser.close();
     if (web) await new Promise<void>((resolve) => web!.server.close(() => resolve()));
@@ -172,8 +236,8 @@ async function main() {
 }
 
 main()
-  .then(runPlayerBench)
-  .then(benchResolve)
+  .then(() => (runs('player') ? runPlayerBench() : undefined))
+  .then(() => (runs('resolve') ? benchResolve() : undefined))
   .catch((failure) => {
     console.error('[bench] failed:', failure);
     process.exitCode = 1;

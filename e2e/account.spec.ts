@@ -67,6 +67,8 @@ test('registration: form checks in order, then verification with the mailed code
 
   await expect(page.getByText('E-Postanı Doğrula')).toBeVisible();
   await expect(page.getByText(email, { exact: true })).toBeVisible();
+  // Reached through the dialog's "Tamam" as when opened directly: the code field has the focus.
+  await expect(screenOf(page, 'verification').getByLabel('Doğrulama Kodu')).toBeFocused();
   await shot(page, 'verification-screen');
 
   await screenOf(page, 'verification')

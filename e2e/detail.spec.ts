@@ -92,24 +92,24 @@ test.describe('anime detail, signed in', () => {
 
     // Favourite on, kept by the backend over a reload, then off again.
     await screen.getByTestId('detail-favorite').click();
-    await expect(screen.getByTestId('detail-heart')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
     expect((await profileOf(user)).favorites.map(idOf)).toContain(KAGEROU_2);
     await page.reload();
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-selected', 'true');
+    await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
     await detail(page).getByTestId('detail-heart').click();
-    await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-selected', 'false');
+    await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'false');
     expect((await profileOf(user)).favorites.map(idOf)).not.toContain(KAGEROU_2);
     await page.reload();
     await openFromHome(page, 'section-recent', KAGEROU_2);
-    await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-selected', 'false');
+    await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'false');
 
-    // An episode row records the start on the backend and opens the resolver.
+    // An episode row opens the resolver and leaves the resume entry alone: only playing the episode
+    // (the watch screen's saves) replaces it, so an episode that fails to open loses nothing.
     await expectResolverFor(page, KAGEROU_2, 3, () => detail(page).getByTestId('episode-row-3').click());
-    // (the position is not checked: once the watch screen plays, it saves its own)
-    await expect
-      .poll(async () => (await profileOf(user)).watchHistory.map((h) => [idOf(h.anime), h.episode]))
-      .toContainEqual([KAGEROU_2, 3]);
+    expect(
+      (await profileOf(user)).watchHistory.map((h) => [idOf(h.anime), h.episode, h.currentTime]),
+    ).toContainEqual([KAGEROU_2, 7, 300]);
   });
 
   test('the list sheet marks and unmarks a list made through the backend', async ({ page }) => {

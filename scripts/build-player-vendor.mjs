@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // The player page runs inside a web view with no network access of its own for libraries, so the two it
 // needs are packaged with the app as string modules, made from the installed packages:
-//   - hls.js, its UMD build `dist/hls.min.js` byte for byte (the version is pinned exactly in package.json);
+//   - hls.js, its UMD build `dist/hls.min.js` byte for byte (the version is pinned exactly in package.json),
+//     twice: as a packaged text asset, which the app reads when a player first needs it (so its 375 kB
+//     stay out of the start-up bundle), and as a string module for node (tests, the benchmark);
 //   - the seven lucide icons the page draws, serialised from the package's icon nodes to inline SVG,
 //     a few kB instead of the whole UMD bundle.
 //
@@ -60,10 +62,15 @@ export function iconSvg(nodes) {
   return `<svg${attributes(SVG_ATTRIBUTES)}>${children}</svg>`;
 }
 
-function hlsModule() {
+function hlsSource() {
   const source = readFileSync(require.resolve('hls.js/dist/hls.min.js'), 'utf8');
   // The library goes into the page inside a <script> element, which this sequence would end.
   if (/<\/script/i.test(source)) throw new Error('hls.min.js contains "</script": it cannot be inlined');
+  return source;
+}
+
+function hlsModule() {
+  const source = hlsSource();
   const { version } = JSON.parse(readFileSync(require.resolve('hls.js/package.json'), 'utf8'));
   return (
     `// Generated from hls.js ${version} dist/hls.min.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
@@ -91,6 +98,8 @@ function iconsModule() {
 
 const outputs = [
   [path.join(vendorDir, 'hlsScript.generated.ts'), hlsModule],
+  // The asset extension is registered with Metro in metro.config.js.
+  [path.join(vendorDir, 'hls.min.js.txt'), hlsSource],
   [path.join(vendorDir, 'playerIcons.generated.ts'), iconsModule],
 ];
 

@@ -1,6 +1,7 @@
 // Shared by the profile, inbox and account settings tests: a session whose user record can be changed
 // from the test, the way the real store replaces it after a new avatar or name.
-import { render } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { screenProps } from './fakes/navigation';
@@ -52,19 +53,32 @@ export function FakeSession({ initialUser, children }: { initialUser: User | nul
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-/** The screen inside the dialogs and a session that starts with `user`; returns its navigation recorder. */
+/**
+ * The screen inside the dialogs and a session that starts with `user`; returns its navigation recorder,
+ * which can also take the screen off the stack (the dialogs stay) or bring it back into view.
+ */
 export function renderInSession(
   Screen: ComponentType<{ navigation: never; route: never }>,
   name: string,
   user: User | null,
 ) {
   const props = screenProps(name);
-  render(
-    <AlertProvider>
-      <FakeSession initialUser={user}>
-        <Screen navigation={props.navigation} route={props.route} />
-      </FakeSession>
-    </AlertProvider>,
+  const tree = (shown: boolean) => (
+    <NavigationContext.Provider value={props.navigation}>
+      <AlertProvider>
+        <FakeSession initialUser={user}>
+          {shown ? <Screen navigation={props.navigation} route={props.route} /> : null}
+        </FakeSession>
+      </AlertProvider>
+    </NavigationContext.Provider>
   );
-  return props.nav;
+  const view = render(tree(true));
+  return Object.assign(props.nav, {
+    leave: () => view.rerender(tree(false)),
+    returnToScreen: () =>
+      act(() => {
+        props.nav.blur();
+        props.nav.refocus();
+      }),
+  });
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { generatePlayerHtml } from '../../src/playback/player/playerDocument';
 import { playerBaseUrlFor } from '../../src/playback/player/playerAddress';
+import hlsScript from '../../src/playback/player/vendor/hlsScript.generated';
 import { backendUrl } from './backend';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -37,6 +38,7 @@ export interface PlayerOptions {
  */
 export async function openPlayerPage(page: Page, options: PlayerOptions): Promise<string> {
   const html = generatePlayerHtml(
+    hlsScript,
     options.videoUrl,
     options.isMp4 ?? false,
     options.clarity ?? false,

@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
@@ -14,14 +15,25 @@ import { ResolveScreen } from '../screens/resolve/ResolveScreen';
 import { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './navigation';
+import { isRepeatedPush } from './repeatedPush';
 import { COLORS } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A repeated push leaves the stack as it is: the action counts as handled, so nothing else takes it.
+const refuseRepeatedPush: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
+  original,
+) => ({
+  getStateForAction(state, action, options) {
+    return isRepeatedPush(state, action) ? state : original.getStateForAction(state, action, options);
+  },
+});
 
 export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
+      UNSTABLE_router={refuseRepeatedPush}
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',

@@ -1,5 +1,6 @@
 import { ANILIST_API_URL, JIKAN_API_URL, KITSU_API_URL, METADATA_TIMEOUT_MS } from './config';
 import { error as logError, warn } from './log';
+import { METADATA_CACHE_MODE } from './requestCacheMode';
 import { fetchWithTimeout } from './timedFetch';
 import type { AnimeRecord, EnrichedAnime, MediaInfo, StreamingEpisode } from './types';
 
@@ -352,7 +353,7 @@ export class MetadataEnricher {
   }
 
   private get(url: string, accept: string): Promise<Response> {
-    return fetchWithTimeout(url, { headers: { Accept: accept } }, this.timeoutMs);
+    return fetchWithTimeout(url, { headers: { Accept: accept }, ...METADATA_CACHE_MODE }, this.timeoutMs);
   }
 
   isCoolingDown(): boolean {

@@ -1,9 +1,16 @@
 type Listener = () => void;
 
 // Screens receive navigation as a prop; tests hand them this recorder and look at what was asked.
-// `emit` plays a navigation event ("blur", "focus") to the screen's listeners.
+// `emit` plays a navigation event ("blur", "focus", "transitionEnd") to the screen's listeners; a
+// blur or a focus also changes what `isFocused` answers, as the navigator's would.
 export function fakeNavigation() {
   const listeners = new Map<string, Set<Listener>>();
+  let focused = true;
+  const emit = (event: string) => {
+    if (event === 'blur') focused = false;
+    if (event === 'focus') focused = true;
+    for (const listener of [...(listeners.get(event) ?? [])]) listener();
+  };
   return {
     addListener: jest.fn((event: string, listener: Listener) => {
       const set = listeners.get(event) ?? new Set<Listener>();
@@ -11,15 +18,20 @@ export function fakeNavigation() {
       listeners.set(event, set);
       return () => set.delete(listener);
     }),
-    emit(event: string) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener();
-    },
+    emit,
     navigate: jest.fn(),
     push: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
     reset: jest.fn(),
     canGoBack: jest.fn(() => true),
+    isFocused: () => focused,
+    /** Another screen covers this one, as a push would. */
+    blur: () => emit('blur'),
+    /** The screen's slide-in animation has ended. */
+    finishTransition: () => emit('transitionEnd'),
+    /** The screen on top went back: this one is in view again. */
+    refocus: () => emit('focus'),
   };
 }
 

@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT } from '../theme';
+import { useHighTextContrast } from '../hooks/useHighTextContrast';
+import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT } from '../theme';
+import { textColors } from '../theme/contrast';
 
 interface Props {
   title: string;
@@ -27,6 +29,7 @@ export function GradientButton({
   testID,
 }: Props) {
   const inactive = disabled || busy;
+  const { onAccent } = textColors(useHighTextContrast());
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,9 +47,9 @@ export function GradientButton({
         style={[styles.fill, { borderRadius: BORDER_RADIUS.lg }]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <ActivityIndicator size="small" color={onAccent} />
         ) : (
-          <Text style={styles.label}>{title}</Text>
+          <Text style={[styles.label, { color: onAccent }]}>{title}</Text>
         )}
       </LinearGradient>
     </Pressable>
@@ -64,7 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
-    color: COLORS.textPrimary,
     fontSize: FONT_SIZES.subtitle,
     fontWeight: FONT_WEIGHTS.bold,
   },

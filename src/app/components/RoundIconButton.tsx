@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme';
+import { toggleButtonState } from './toggleButtonState';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -15,7 +16,8 @@ interface Props {
   size?: number;
   iconSize?: number;
   iconColor?: string;
-  selected?: boolean;
+  /** Set for a button that switches something on and off; the state reaches the accessibility tree. */
+  toggled?: boolean;
   disabled?: boolean;
   /** Fades the button while a finger is on it. */
   dimWhenPressed?: boolean;
@@ -31,7 +33,7 @@ export function RoundIconButton({
   size = 44,
   iconSize = 22,
   iconColor = COLORS.textPrimary,
-  selected,
+  toggled,
   disabled = false,
   dimWhenPressed = false,
   style,
@@ -40,8 +42,8 @@ export function RoundIconButton({
   return (
     <Pressable
       accessibilityRole="button"
+      {...(toggled === undefined ? null : toggleButtonState(toggled))}
       accessibilityLabel={label}
-      aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -8,9 +8,9 @@ export interface BusyFlag {
 }
 
 // A second tap can land before the disabled state renders; the ref closes that gap.
-export function useBusyFlag(): BusyFlag {
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+export function useBusyFlag(initial = false): BusyFlag {
+  const [busy, setBusyState] = useState(initial);
+  const busyRef = useRef(initial);
   const setBusy = useCallback((value: boolean) => {
     busyRef.current = value;
     setBusyState(value);

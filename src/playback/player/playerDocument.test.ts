@@ -26,7 +26,7 @@ const HOSTILE_ADDRESSES = [
 
 describe('generatePlayerHtml', () => {
   test.each(HOSTILE_ADDRESSES)('%j stays data: four whole scripts, the address unchanged', (address) => {
-    const html = generatePlayerHtml(address, false, false, 0);
+    const html = generatePlayerHtml(hlsScript, address, false, false, 0);
     const scripts = scriptBodies(html);
     expect(scripts).toHaveLength(4);
     expect(scripts[1]).toBe(hlsScript);
@@ -38,7 +38,7 @@ describe('generatePlayerHtml', () => {
   });
 
   test('flags and start position go in as data', () => {
-    const data = pageData(generatePlayerHtml('https://a.example/v.mp4', true, true, 95.5));
+    const data = pageData(generatePlayerHtml(hlsScript, 'https://a.example/v.mp4', true, true, 95.5));
     expect(data).toMatchObject({ isMp4: true, isUltraClarityEnabled: true, startAt: 95.5 });
     expect(Object.keys(data.icons as object).sort()).toEqual(
       ['maximize', 'minimize', 'pause', 'play', 'rotateCcw', 'rotateCw', 'settings'].sort(),
@@ -46,7 +46,7 @@ describe('generatePlayerHtml', () => {
   });
 
   test('defaults: clarity off, start at 0, 20 s for the first frame, growing retry pauses', () => {
-    const data = pageData(generatePlayerHtml('https://a.example/x.m3u8', false));
+    const data = pageData(generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false));
     expect(data).toMatchObject({ isMp4: false, isUltraClarityEnabled: false, startAt: 0 });
     expect(data.startTimeoutMs).toBe(20000);
     const pauses = data.retryDelaysMs as number[];
@@ -60,7 +60,7 @@ describe('generatePlayerHtml', () => {
     [-1, 20000],
     [Number.NaN, 20000],
   ])('a start time limit of %p ms is written as %p', (limit, expected) => {
-    const html = generatePlayerHtml('https://a.example/x.m3u8', false, false, 0, limit);
+    const html = generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false, false, 0, limit);
     expect(pageData(html).startTimeoutMs).toBe(expected);
   });
 
@@ -76,12 +76,13 @@ describe('generatePlayerHtml', () => {
   ])('start position %p is written as %p', (startAt, expected) => {
     expect(normaliseStartAt(startAt)).toBe(expected);
     expect(
-      pageData(generatePlayerHtml('https://a.example/x.m3u8', false, false, startAt as number)).startAt,
+      pageData(generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false, false, startAt as number))
+        .startAt,
     ).toBe(expected);
   });
 
   test('the page is Turkish, carries the controls it names and stays within 450 kB', () => {
-    const html = generatePlayerHtml('https://a.example/x.m3u8', false);
+    const html = generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false);
     expect(html).toContain('<html lang="tr">');
     for (const label of ['Ayarlar', 'Tam Ekran', '10 Saniye Geri', 'Oynat/Duraklat', '10 Saniye İleri']) {
       expect(html).toContain(`aria-label="${label}"`);

@@ -1,11 +1,11 @@
 // Builds the player page: one self-contained HTML text with its styles, its controls, hls.js, the
 // icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
-// build the same page the app shows.
+// build the same page the app shows. The hls.js text is handed in: the app reads it from a packaged
+// asset when a player first needs it (hlsLibrary.ts), node from the generated string module.
 import { COLORS } from '../../app/theme/colors';
 import { toScriptLiteral } from '../scriptLiteral';
 import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';
-import hlsScript from './vendor/hlsScript.generated';
 import { PLAYER_ICONS } from './vendor/playerIcons.generated';
 
 /** What the page's script reads from window.NEBULORA_PLAYER. */
@@ -48,6 +48,7 @@ button{display:flex;align-items:center;justify-content:center;margin:0;padding:0
 .icon svg{width:24px;height:24px}
 #top-bar{position:absolute;top:10px;right:10px;display:flex;gap:6px}
 #top-bar button{width:40px;height:40px;border-radius:20px}
+#top-bar button::after{content:"";position:absolute;inset:-4px}
 #centre{position:absolute;left:50%;top:50%;transform:translate(-50%,-50%);display:flex;align-items:center;gap:36px}
 .round{width:52px;height:52px;border-radius:50%;background:rgba(0,0,0,.5)}
 .round .icon svg{width:28px;height:28px}
@@ -96,6 +97,7 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
  * as data, through the one escaping helper, so no character of the address can change the script.
  */
 export function generatePlayerHtml(
+  hlsLibrary: string,
   videoUrl: string,
   isMp4: boolean,
   isUltraClarityEnabled = false,
@@ -125,7 +127,7 @@ export function generatePlayerHtml(
 <body>
 ${BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
-<script>${hlsScript}</script>
+<script>${hlsLibrary}</script>
 <script>${recoveryScript}</script>
 <script>${pageScript}</script>
 </body>

@@ -171,3 +171,41 @@ test('the two buttons are independent: a name change under way leaves the e-mail
   await act(async () => pending.resolve({ success: true }));
   expect(screen.getByLabelText('İsmi Güncelle')).not.toBeDisabled();
 });
+
+describe('replies that come late', () => {
+  test('a name reply after a successful e-mail change leaves "Kod Gönderildi" and its sign-out in place', async () => {
+    const nameReply = deferred<ApiEnvelope>();
+    nameMock.mockReturnValue(nameReply.promise);
+    emailMock.mockResolvedValue({ success: true });
+    sessionControl.logout = jest.fn(async () => undefined);
+    const nav = showSettings();
+    fireEvent.changeText(nameField(), 'Yeni Ad');
+    await act(async () => fireEvent.press(screen.getByText('İsmi Güncelle')));
+    fireEvent.changeText(emailField(), 'yeni@ornek.test');
+    await act(async () => fireEvent.press(screen.getByText('E-postayı Güncelle')));
+    await pressIn('E-posta Değişikliği', 'Evet, Güncelle');
+    await act(async () => nameReply.resolve({ success: true }));
+    expect(screen.queryByLabelText('Başarılı')).toBeNull();
+    await pressIn('Kod Gönderildi', 'Tamam');
+    expect(nav.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Verification', params: { email: 'yeni@ornek.test' } }],
+    });
+  });
+
+  test.each([
+    ['a name reply', 'İsmi Güncelle', () => nameMock],
+    ['an e-mail reply', 'E-postayı Güncelle', () => emailMock],
+  ])('%s after the screen is gone opens no dialog', async (_name, button, mockOf) => {
+    const reply = deferred<ApiEnvelope>();
+    mockOf().mockReturnValue(reply.promise);
+    const nav = showSettings();
+    fireEvent.changeText(nameField(), 'Yeni Ad');
+    fireEvent.changeText(emailField(), 'yeni@ornek.test');
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    if (button === 'E-postayı Güncelle') await pressIn('E-posta Değişikliği', 'Evet, Güncelle');
+    nav.leave();
+    await act(async () => reply.resolve({ success: false, error: 'Sunucu bağlantı hatası.' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+});

@@ -12,7 +12,7 @@ import { useAuth } from '../../core/session';
 import { checkNewEmail, checkNewName, replyError } from './accountChanges';
 import { AuthField } from '../shared/auth/AuthField';
 import { SettingsButton, SettingsCard } from './SettingsCard';
-import { useBusyFlag } from '../../app/hooks/useBusyFlag';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 
 const EMAIL_CHANGE_WARNING =
   'E-posta adresinizi değiştirdiğinizde hesabınız doğrulanmamış duruma geçecek ve yeni adrese doğrulama maili gönderilecektir. Hesabınızı tekrar doğrulamadan sistemi kullanamazsınız.';
@@ -25,50 +25,56 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
   // Taken once: the fields do not follow later changes of the session's user.
   const [name, setName] = useState(() => user?.name ?? '');
   const [email, setEmail] = useState(() => user?.email ?? '');
-  const nameBusy = useBusyFlag();
-  const emailBusy = useBusyFlag();
+  // Replies after the screen is gone change nothing and open no dialog over the next screen.
+  const nameBusy = useLatestRequest('updateName error:');
+  const emailBusy = useLatestRequest('updateEmail error:');
 
-  const handleUpdateName = async () => {
+  const handleUpdateName = () => {
     if (nameBusy.busyRef.current) return;
     const checked = checkNewName(name);
     if (!checked.ok) {
       showAlert('Hata', checked.message);
       return;
     }
-    nameBusy.setBusy(true);
-    const reply = await updateName(checked.name);
-    nameBusy.setBusy(false);
-    if (reply?.success === true) {
-      updateUserName(checked.name);
-      showAlert('Başarılı', 'İsminiz başarıyla güncellendi.');
-    } else {
-      showAlert('Hata', replyError(reply, 'İsim güncellenirken bir hata oluştu.'));
-    }
+    void nameBusy.run(async (_keep, isCurrent) => {
+      const reply = await updateName(checked.name);
+      // The session takes the new name whatever became of this screen; the dialog only while it shows.
+      if (reply?.success === true) updateUserName(checked.name);
+      if (!isCurrent()) return;
+      if (reply?.success === true) {
+        showAlert('Başarılı', 'İsminiz başarıyla güncellendi.');
+      } else {
+        showAlert('Hata', replyError(reply, 'İsim güncellenirken bir hata oluştu.'));
+      }
+    });
   };
 
-  const sendEmailChange = async (newEmail: string) => {
+  const sendEmailChange = (newEmail: string) => {
     if (emailBusy.busyRef.current) return;
-    emailBusy.setBusy(true);
-    const reply = await updateEmail(newEmail);
-    emailBusy.setBusy(false);
-    if (reply?.success !== true) {
-      showAlert('Hata', replyError(reply, 'E-posta güncellenirken bir hata oluştu.'));
-      return;
-    }
-    showAlert(
-      'Kod Gönderildi',
-      'E-posta adresiniz başarıyla güncellendi. Lütfen yeni adresinize gönderilen 6 haneli kodu doğrulayın.',
-      [
-        {
-          text: 'Tamam',
-          onPress: async () => {
-            await logout();
-            // Nothing stays below: the old session's screens must not be reachable with back.
-            navigation.reset({ index: 0, routes: [{ name: 'Verification', params: { email: newEmail } }] });
+    void emailBusy.run(async (keep) => {
+      const reply = await keep(updateEmail(newEmail));
+      if (reply?.success !== true) {
+        showAlert('Hata', replyError(reply, 'E-posta güncellenirken bir hata oluştu.'));
+        return;
+      }
+      // The session ends next: a name reply still on its way must not replace this dialog, or the
+      // sign-out and the move to verification would never run.
+      nameBusy.cancel();
+      showAlert(
+        'Kod Gönderildi',
+        'E-posta adresiniz başarıyla güncellendi. Lütfen yeni adresinize gönderilen 6 haneli kodu doğrulayın.',
+        [
+          {
+            text: 'Tamam',
+            onPress: async () => {
+              await logout();
+              // Nothing stays below: the old session's screens must not be reachable with back.
+              navigation.reset({ index: 0, routes: [{ name: 'Verification', params: { email: newEmail } }] });
+            },
           },
-        },
-      ],
-    );
+        ],
+      );
+    });
   };
 
   const handleUpdateEmail = () => {
@@ -80,7 +86,7 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
     }
     showAlert('E-posta Değişikliği', EMAIL_CHANGE_CONFIRM, [
       { text: 'İptal', style: 'cancel' },
-      { text: 'Evet, Güncelle', style: 'destructive', onPress: () => void sendEmailChange(checked.email) },
+      { text: 'Evet, Güncelle', style: 'destructive', onPress: () => sendEmailChange(checked.email) },
     ]);
   };
 
@@ -100,11 +106,7 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
               value={name}
               onChangeText={setName}
             />
-            <SettingsButton
-              title="İsmi Güncelle"
-              busy={nameBusy.busy}
-              onPress={() => void handleUpdateName()}
-            />
+            <SettingsButton title="İsmi Güncelle" busy={nameBusy.busy} onPress={handleUpdateName} />
           </SettingsCard>
 
           <SettingsCard title="Hesap Güvenliği">

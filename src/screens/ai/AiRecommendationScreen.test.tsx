@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 
 import { getAiRecommendations } from '../../core/backendClient';
 import type { AiRecommendation, ApiEnvelope } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/fakes/renderScreen';
 import { AiRecommendationScreen } from './AiRecommendationScreen';
 
@@ -174,5 +175,30 @@ describe('AiRecommendationScreen replies', () => {
     expect(nav.push).toHaveBeenCalledWith('AnimeDetail', { anime: RECORD });
     expect(nav.push.mock.calls[0][1].anime).toBe(RECORD);
     expect(nav.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('AiRecommendationScreen lifecycle', () => {
+  test('a reply that arrives after leaving the screen opens no dialog', async () => {
+    const reply = deferred<ApiEnvelope<AiRecommendation[]>>();
+    aiMock.mockReturnValue(reply.promise);
+    const view = showAi();
+    fireEvent.changeText(input(), 'uzay');
+    await send();
+    view.leave();
+    await act(async () => reply.resolve({ success: false, error: 'Sunucu meşgul.' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('a request that throws ends the spinner and frees the button, and is logged', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    aiMock.mockRejectedValueOnce(new Error('beklenmedik'));
+    showAi();
+    fireEvent.changeText(input(), 'uzay');
+    await send();
+    expect(screen.queryByText('Yapay zeka animeleri seçiyor...')).toBeNull();
+    expect(sendButton().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(logged).toHaveBeenCalledWith('[AiRecommendation] Error:', expect.any(Error));
+    logged.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAlert } from '../../app/alert';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { getAiRecommendations } from '../../core/backendClient';
 import type { AiRecommendation } from '../../core/types';
 import { aiOutcome, clampPrompt } from './aiRecommendation';
@@ -10,31 +11,28 @@ import { aiOutcome, clampPrompt } from './aiRecommendation';
 export function useAiRecommendations() {
   const { showAlert } = useAlert();
   const [prompt, setPromptText] = useState('');
-  const [loading, setLoading] = useState(false);
   const [results, setResults] = useState<AiRecommendation[]>([]);
   const [asked, setAsked] = useState(false);
-  // The button is disabled while loading, but a second tap can land before that render.
-  const running = useRef(false);
+  // A reply that comes after the screen is gone opens no dialog over the next one.
+  const request = useLatestRequest('[AiRecommendation] Error:');
 
   const setPrompt = useCallback((value: string) => setPromptText(clampPrompt(value)), []);
 
   const handleRecommend = useCallback(
-    async (text: string) => {
-      if (!text.trim() || running.current) return;
-      running.current = true;
+    (text: string) => {
+      // The button is disabled while loading, but a second tap can land before that render.
+      if (!text.trim() || request.busyRef.current) return;
       Keyboard.dismiss();
-      setLoading(true);
       setAsked(true);
       setResults([]);
-      // Sent as typed: surrounding spaces are the user's.
-      const reply = await getAiRecommendations(text);
-      running.current = false;
-      setLoading(false);
-      const outcome = aiOutcome(reply);
-      setResults(outcome.results);
-      if (outcome.alert) showAlert(outcome.alert.title, outcome.alert.message);
+      void request.run(async (keep) => {
+        // Sent as typed: surrounding spaces are the user's.
+        const outcome = aiOutcome(await keep(getAiRecommendations(text)));
+        setResults(outcome.results);
+        if (outcome.alert) showAlert(outcome.alert.title, outcome.alert.message);
+      });
     },
-    [showAlert],
+    [request, showAlert],
   );
 
   const sendChip = useCallback(
@@ -45,5 +43,5 @@ export function useAiRecommendations() {
     [setPrompt, handleRecommend],
   );
 
-  return { prompt, setPrompt, loading, results, asked, handleRecommend, sendChip };
+  return { prompt, setPrompt, loading: request.busy, results, asked, handleRecommend, sendChip };
 }

@@ -61,6 +61,8 @@ function renderDetail(anime: { _id: string } & Record<string, unknown>, user: Us
 }
 
 const titleText = () => screen.getByTestId('detail-title').props.children;
+// The heart and "Favori" are toggle buttons: their on state is what assistive technology reads.
+const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const coverUri = () => [screen.getByTestId('detail-cover-image').props.source].flat()[0]?.uri;
 
 beforeEach(() => {
@@ -92,7 +94,7 @@ describe('loading', () => {
 
     await act(async () => episodes.resolve(EPISODES));
     expect(screen.getByText('Başlangıç')).toBeTruthy();
-    expect(screen.getByText('Bölüm 2')).toBeTruthy();
+    expect(screen.getByText('2. Bölüm')).toBeTruthy();
     expect(screen.getByText('Hazır')).toBeTruthy();
     expect(screen.getByText('Kaynak yok')).toBeTruthy();
     expect(screen.getByText('2 Bölüm')).toBeTruthy(); // the loaded count, whatever the total said
@@ -143,7 +145,7 @@ describe('loading', () => {
       { episode_number: 3 },
     ] as unknown as EpisodeRecord[]);
     renderDetail({ _id: 's1' });
-    expect(await screen.findByText('Bölüm 3')).toBeTruthy();
+    expect(await screen.findByText('3. Bölüm')).toBeTruthy();
     expect(titleText()).toBe('Yalnız Başlık');
     expect(screen.getByText('Birinci. İkinci.')).toBeTruthy();
     expect(screen.queryByText('0%')).toBeNull();
@@ -234,25 +236,64 @@ describe('watch button and episodes', () => {
   });
 
   test.each([
-    ['a signed-in user records the start', TEST_USER, [['s1', 2]]],
-    ['a guest sends no history', null, []],
-  ])('an episode tap: %s and opens the resolver', async (_name, user, historyCalls) => {
-    const { nav } = renderDetail(season('s1'), user);
-    fireEvent.press(await screen.findByText('Bölüm 2'));
-    expect((addToHistory as jest.Mock).mock.calls).toEqual(historyCalls);
-    expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
-      animeId: 's1',
-      episodeNumber: 2,
-      episodeTitle: 'Bölüm 2',
-      animeTitle: 'Kagerou s1',
-    });
+    ['a signed-in user', TEST_USER],
+    ['a guest', null],
+  ])(
+    'an episode tap by %s opens the resolver and leaves the history to the watch screen',
+    async (_name, user) => {
+      const { nav } = renderDetail(season('s1'), user);
+      fireEvent.press(await screen.findByText('2. Bölüm'));
+      expect(addToHistory).not.toHaveBeenCalled();
+      expect(nav.navigate).toHaveBeenCalledWith('Resolve', {
+        animeId: 's1',
+        episodeNumber: 2,
+        episodeTitle: '2. Bölüm',
+        animeTitle: 'Kagerou s1',
+      });
+    },
+  );
+
+  test('the last season tab tapped wins when replies come back out of order', async () => {
+    const second = deferred<EnrichedAnime | null>();
+    const third = deferred<EnrichedAnime | null>();
+    renderDetail(season('s1'));
+    await screen.findByText('Başlangıç');
+    detailMock.mockReturnValueOnce(second.promise).mockReturnValueOnce(third.promise);
+    episodesMock.mockImplementation(async (id) => [
+      { _id: `${id}-e`, episode_number: 1, episode_title: `Bölümü ${id}` },
+    ]);
+    fireEvent.press(screen.getByTestId('season-tab-s2'));
+    fireEvent.press(screen.getByTestId('season-tab-f1'));
+    await act(async () => third.resolve(season('f1')));
+    expect(await screen.findByText('Bölümü f1')).toBeTruthy();
+    await act(async () => second.resolve(season('s2')));
+    expect(titleText()).toBe('Kagerou f1');
+    expect(screen.getByText('Bölümü f1')).toBeTruthy();
+    expect(episodesMock).not.toHaveBeenCalledWith('s2');
+    expect(screen.queryByText('Bölümler yükleniyor…')).toBeNull();
   });
 
-  test('the resolver opens without waiting for the history request', async () => {
-    (addToHistory as jest.Mock).mockReturnValue(new Promise(() => {}));
+  test('the marks are read again when the page comes back into view', async () => {
+    profileMock.mockResolvedValue({ success: true, watchHistory: [] });
+    const view = renderDetail(season('s1'), TEST_USER);
+    await screen.findByRole('button', { name: 'İzlemeye Başla' });
+    profileMock.mockResolvedValue(history);
+    view.returnToScreen();
+    expect(await screen.findByRole('button', { name: 'İzlemeye Devam Et (7. Bölüm)' })).toBeTruthy();
+    expect(profileMock).toHaveBeenCalledTimes(2);
+  });
+
+  test("the watch button waits for a signed-in user's marks, then resumes from them", async () => {
+    const profile = deferred<ProfileData | null>();
+    profileMock.mockReturnValue(profile.promise);
     const { nav } = renderDetail(season('s1'), TEST_USER);
-    fireEvent.press(await screen.findByText('Başlangıç'));
-    expect(nav.navigate).toHaveBeenCalledWith('Resolve', expect.objectContaining({ episodeNumber: 1 }));
+    await screen.findByText('Başlangıç');
+    fireEvent.press(screen.getByTestId('detail-watch'));
+    expect(screen.getByTestId('detail-watch')).toBeDisabled();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    await act(async () => profile.resolve(history));
+    fireEvent.press(screen.getByRole('button', { name: 'İzlemeye Devam Et (7. Bölüm)' }));
+    expect(nav.navigate).toHaveBeenCalledWith('Resolve', expect.objectContaining({ startAt: 300 }));
   });
 });
 
@@ -277,12 +318,11 @@ describe('favourite and lists', () => {
       .mockResolvedValueOnce({ success: true, isFavorite: false })
       .mockResolvedValueOnce(null);
     renderDetail(season('s1'), TEST_USER);
-    const heart = () => screen.getByTestId('detail-heart');
-    await waitFor(() => expect(heart()).toBeSelected());
+    await waitFor(() => expect(isOn('detail-heart')).toBe(true));
     await act(async () => fireEvent.press(screen.getByTestId('detail-favorite')));
-    expect(heart()).not.toBeSelected();
+    expect(isOn('detail-heart')).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('detail-heart')));
-    expect(heart()).not.toBeSelected();
+    expect(isOn('detail-heart')).toBe(false);
     expect(toggleFavorite).toHaveBeenCalledTimes(2);
     expect(toggleFavorite).toHaveBeenCalledWith('s1');
   });
@@ -293,13 +333,13 @@ describe('favourite and lists', () => {
     await screen.findByText('Başlangıç');
     expect(profileMock).not.toHaveBeenCalled();
     view.update({ user: TEST_USER });
-    await waitFor(() => expect(screen.getByTestId('detail-heart')).toBeSelected());
+    await waitFor(() => expect(isOn('detail-heart')).toBe(true));
     view.update({ user: null });
-    expect(screen.getByTestId('detail-heart')).toBeSelected();
+    expect(isOn('detail-heart')).toBe(true);
     profileMock.mockResolvedValue(null);
     view.update({ user: { ...TEST_USER, _id: 'u2' } });
     await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
-    expect(screen.getByTestId('detail-heart')).toBeSelected();
+    expect(isOn('detail-heart')).toBe(true);
   });
 
   test('the sheet marks lists holding the anime and stays open while a row toggles', async () => {
@@ -328,6 +368,43 @@ describe('favourite and lists', () => {
     expect([checked('Sonra İzle'), checked('Efsaneler')]).toEqual([true, true]);
     fireEvent.press(sheet.getByRole('button', { name: 'Kapat' }));
     expect(screen.queryByTestId('list-sheet')).toBeNull();
+  });
+
+  test('a second tap on the heart before the reply sends nothing more', async () => {
+    const reply = deferred<{ success: boolean; isFavorite: boolean } | null>();
+    (toggleFavorite as jest.Mock).mockReturnValue(reply.promise);
+    profileMock.mockResolvedValue({ success: true, favorites: [] });
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    // Both taps land before the disabled state renders, as quick fingers do.
+    act(() => {
+      fireEvent.press(screen.getByTestId('detail-heart'));
+      fireEvent.press(screen.getByTestId('detail-favorite'));
+    });
+    await act(async () => reply.resolve({ success: true, isFavorite: true }));
+    expect(toggleFavorite).toHaveBeenCalledTimes(1);
+    expect([isOn('detail-heart'), isOn('detail-favorite')]).toEqual([true, true]);
+  });
+
+  test('list toggles answered out of order: the reply to the newest tap is what stays', async () => {
+    const lists = (l1: string[], l2: string[]) => [
+      { _id: 'l1', name: 'Sonra İzle', animes: l1 },
+      { _id: 'l2', name: 'Efsaneler', animes: l2 },
+    ];
+    profileMock.mockResolvedValue({ success: true, customLists: lists([], []) });
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    (toggleAnimeInList as jest.Mock).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    fireEvent.press(screen.getByTestId('detail-lists'));
+    const sheet = within(screen.getByTestId('list-sheet'));
+    const checked = (name: string) => sheet.queryByRole('checkbox', { name, checked: true }) !== null;
+    fireEvent.press(sheet.getByRole('checkbox', { name: 'Sonra İzle' }));
+    fireEvent.press(sheet.getByRole('checkbox', { name: 'Efsaneler' }));
+    await act(async () => second.resolve({ success: true, customLists: lists(['s1'], ['s1']) }));
+    await act(async () => first.resolve({ success: true, customLists: lists(['s1'], []) }));
+    expect([checked('Sonra İzle'), checked('Efsaneler')]).toEqual([true, true]);
   });
 
   test('with no lists the sheet says how to make one', async () => {

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, SPACING } from '../../app/theme';
-import { addToHistory } from '../../core/backendClient';
 import type { EpisodeRecord } from '../../core/types';
 import { DetailCover } from './DetailCover';
 import { FavoriteAndListButtons, WatchButton } from './DetailActions';
@@ -19,7 +18,7 @@ import { episodeTarget, watchButtonLabel, watchTarget } from './watchTarget';
 
 export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeDetail'>) {
   const detail = useAnimeDetail(route.params.anime);
-  const { anime, episodes, loading, resume, signedIn } = detail;
+  const { anime, episodes, loading, resume } = detail;
   const [summaryExpanded, setSummaryExpanded] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -29,13 +28,15 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
   }, [navigation]);
 
   const handleWatch = () => {
+    // Until a signed-in user's marks are in, the button cannot tell a resume from a first start.
+    if (detail.marksPending) return;
     const target = watchTarget(anime, resume, episodes);
     if (target) navigation.navigate('Resolve', target);
   };
 
+  // The history is written by the watch screen once the episode plays: recording it here, at position
+  // 0, would overwrite the resume point of an episode that then fails to open.
   const handleEpisodePress = (episode: EpisodeRecord) => {
-    // Recording the start is not waited for: opening the episode must not hang on it.
-    if (signedIn) void addToHistory(anime._id, episode.episode_number);
     navigation.navigate('Resolve', episodeTarget(anime, episode));
   };
 
@@ -70,7 +71,12 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
             seasonYear={anime.seasonYear}
           />
           <GenrePills genres={anime.enrichedGenres?.length ? anime.enrichedGenres : anime.genres} />
-          <WatchButton label={watchButtonLabel(resume)} resuming={!!resume} onPress={handleWatch} />
+          <WatchButton
+            label={watchButtonLabel(resume)}
+            resuming={!!resume}
+            busy={detail.marksPending}
+            onPress={handleWatch}
+          />
           <FavoriteAndListButtons
             favorite={detail.favorite}
             favoriteBusy={detail.favoriteBusy}

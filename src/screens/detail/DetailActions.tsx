@@ -3,19 +3,28 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
+import { toggleButtonState } from '../../app/components/toggleButtonState';
 import { FAVORITE_RED, FAVORITE_TINT } from './detailColors';
+import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
+import { textColors } from '../../app/theme/contrast';
 
 interface WatchProps {
   label: string;
   resuming: boolean;
+  /** Waiting for the user's marks: a spinner stands in for the icon and taps are ignored. */
+  busy?: boolean;
   onPress: () => void;
 }
 
-export function WatchButton({ label, resuming, onPress }: WatchProps) {
+export function WatchButton({ label, resuming, busy = false, onPress }: WatchProps) {
+  const { onAccent } = textColors(useHighTextContrast());
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-busy={busy}
+      aria-disabled={busy}
+      disabled={busy}
       onPress={onPress}
       style={styles.watch}
       testID="detail-watch"
@@ -26,8 +35,12 @@ export function WatchButton({ label, resuming, onPress }: WatchProps) {
         end={{ x: 1, y: 0 }}
         style={styles.watchFill}
       >
-        <Ionicons name={resuming ? 'play-forward' : 'play'} size={20} color={COLORS.textPrimary} />
-        <Text style={styles.watchText}>{label}</Text>
+        {busy ? (
+          <ActivityIndicator size="small" color={onAccent} />
+        ) : (
+          <Ionicons name={resuming ? 'play-forward' : 'play'} size={20} color={onAccent} />
+        )}
+        <Text style={[styles.watchText, { color: onAccent }]}>{label}</Text>
       </LinearGradient>
     </Pressable>
   );
@@ -45,8 +58,7 @@ export function FavoriteAndListButtons({ favorite, favoriteBusy, onToggleFavorit
   return (
     <View style={styles.pair}>
       <Pressable
-        accessibilityRole="button"
-        aria-selected={favorite}
+        {...toggleButtonState(favorite)}
         aria-disabled={favoriteBusy}
         aria-busy={favoriteBusy}
         disabled={favoriteBusy}

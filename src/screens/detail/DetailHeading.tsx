@@ -56,7 +56,7 @@ export function TitleLine({
         onPress={onToggleFavorite}
         size={40}
         iconColor={favorite ? FAVORITE_RED : COLORS.textSecondary}
-        selected={favorite}
+        toggled={favorite}
         disabled={favoriteBusy}
         style={styles.heart}
         testID="detail-heart"

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { summaryFolds } from './detailText';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   /** Already cleaned; the section is left out when it is empty. */
@@ -22,7 +23,12 @@ export function Summary({ text, expanded, onToggle }: Props) {
         {text}
       </Text>
       {folds ? (
-        <Pressable accessibilityRole="button" onPress={onToggle} hitSlop={8} style={styles.linkWrap}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onToggle}
+          hitSlop={touchSlop(MIN_TOUCH_TARGET, 16)}
+          style={styles.linkWrap}
+        >
           <Text style={styles.link}>{expanded ? 'Daha az göster' : 'Devamını oku'}</Text>
         </Pressable>
       ) : null}

@@ -7,7 +7,9 @@ describe('summary', () => {
     ['CRLF runs too', 'a\r\n\r\nb\nc', 'a b c'],
     ['ends trimmed', '  \n<p>metin</p>\n  ', 'metin'],
     ['a lone "<" stays', '3 < 4 ve devamı', '3 < 4 ve devamı'],
-    ['a tag across lines', 'x<br\n/>y', 'xy'],
+    ['a break tag across lines still parts the words', 'x<br\n/>y', 'x y'],
+    ['paragraphs parted only by <br> read as two sentences', 'desert.<br>Young guide', 'desert. Young guide'],
+    ['a closing paragraph tag too, with no doubled space', 'desert.</p> <p>Young', 'desert. Young'],
     ['only tags', '<br><br>', ''],
   ])('%s', (_name, input, cleaned) => {
     expect(cleanSummary(input)).toBe(cleaned);
@@ -41,8 +43,8 @@ test.each([
 
 test('episode title falls back to "Bölüm N"', () => {
   expect(episodeTitleOf({ episode_number: 3, episode_title: 'Son Işık' })).toBe('Son Işık');
-  expect(episodeTitleOf({ episode_number: 3 })).toBe('Bölüm 3');
-  expect(episodeTitleOf({ episode_number: 3, episode_title: '' })).toBe('Bölüm 3');
+  expect(episodeTitleOf({ episode_number: 3 })).toBe('3. Bölüm');
+  expect(episodeTitleOf({ episode_number: 3, episode_title: '' })).toBe('3. Bölüm');
 });
 
 test('episodes that are not records or have no number are left out', () => {

@@ -1,4 +1,5 @@
 // Texts of the detail page worked out from the records: titles, the summary and the episode counts.
+import { defaultEpisodeTitle } from '../../app/episodeTitle';
 import type { AnimeRecord, EpisodeRecord } from '../../core/types';
 
 /** Above this many characters (after cleaning) the summary gets its "Devamını oku" link. */
@@ -9,18 +10,22 @@ export function displayTitle(anime: Pick<AnimeRecord, 'anime_title'> & { title?:
   return typeof anime.anime_title === 'string' ? anime.anime_title : '';
 }
 
-/** An episode's own title, else "Bölüm N". */
+/** An episode's own title, else the default "N. Bölüm". */
 export function episodeTitleOf(episode: EpisodeRecord): string {
   const title = episode.episode_title;
-  return typeof title === 'string' && title ? title : `Bölüm ${episode.episode_number}`;
+  return typeof title === 'string' && title ? title : defaultEpisodeTitle(episode.episode_number);
 }
 
-/** The synopsis without tags, each run of line breaks as one space, trimmed. */
+// Tags that end a line or a paragraph: removed, they still part the words on either side.
+const BREAKING_TAG = /<\s*\/?\s*(?:br|p|div|li|h[1-6])\b[^>]*>/gi;
+
+/** The synopsis without tags, each run of line breaks (or breaking tags) as one space, trimmed. */
 export function cleanSummary(description: unknown): string {
   if (typeof description !== 'string') return '';
   return description
+    .replace(BREAKING_TAG, '\n')
     .replace(/<[^>]*>/g, '')
-    .replace(/[\r\n]+/g, ' ')
+    .replace(/[ \t]*(?:[\r\n][ \t]*)+/g, ' ')
     .trim();
 }
 

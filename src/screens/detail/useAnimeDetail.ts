@@ -1,6 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAlert } from '../../app/alert';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import type { AnimeRouteRecord } from '../../app/navigation';
 import {
   fetchAnimeDetail,
@@ -10,7 +12,6 @@ import {
   toggleAnimeInList,
   toggleFavorite,
 } from '../../core/backendClient';
-import { error as logError, warn as logWarn } from '../../core/log';
 import { getProfileData } from '../../core/profileData';
 import { useAuth } from '../../core/session';
 import type { CustomList, EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
@@ -36,8 +37,8 @@ function idOf(anime: ShownAnime): string | null {
 
 /**
  * The detail page's state: the shown anime and its episodes, the user's marks for it, and the actions
- * of the page. Requests never throw (the client turns failures into values); the try blocks only catch
- * the unexpected, log it and end the busy state.
+ * of the page. Every call runs through a latest-request slot: replies for a season left behind, a mark
+ * read superseded by a newer one, or a screen that is gone never reach the state.
  */
 export function useAnimeDetail(opened: AnimeRouteRecord) {
   // Callers pass records of any completeness; only `_id` is guaranteed.
@@ -48,126 +49,85 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
   // The tapped tab's picture, shown until that season's record arrives.
   const [coverOverride, setCoverOverride] = useState<string | null>(null);
   const [episodes, setEpisodes] = useState<EpisodeRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [repairing, setRepairing] = useState(false);
   const [favorite, setFavorite] = useState(false);
-  const [favoriteBusy, setFavoriteBusy] = useState(false);
   const [customLists, setCustomLists] = useState<CustomList[]>([]);
-  const [listBusyId, setListBusyId] = useState<string | null>(null);
+  const [listTarget, setListTarget] = useState<string | null>(null);
   const [resume, setResume] = useState<ResumeEntry | null>(null);
-  const mounted = useRef(true);
-  const repairRunning = useRef(false);
+  // Which anime the marks on screen belong to: until the first read for the shown one is in, the watch
+  // button cannot know whether to resume.
+  const [marksFor, setMarksFor] = useState<string | null>(null);
   const initialRef = useRef(initial);
-  // Loads may overlap (a tab tapped while another season loads). Each stores what it gets, but an
-  // episode list only while its anime is still the one shown, and the busy state follows the newest load.
-  const shownIdRef = useRef(initial._id);
-  const newestLoad = useRef(0);
-
-  const startLoad = useCallback(() => {
-    newestLoad.current += 1;
-    setLoading(true);
-    return newestLoad.current;
-  }, []);
-
-  const finishLoad = useCallback((load: number) => {
-    if (mounted.current && load === newestLoad.current) setLoading(false);
-  }, []);
-
-  const storeEpisodes = useCallback((forId: string, list: EpisodeRecord[]) => {
-    if (mounted.current && shownIdRef.current === forId) setEpisodes(list);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const firstLoad = useLatestRequest('[AnimeDetail] Error:', true);
+  const seasonLoad = useLatestRequest('[handleSeasonSelect] Error:');
+  const marks = useLatestRequest('[AnimeDetail] Error:', !!user);
+  const favoriteRequest = useLatestRequest('[AnimeDetail] Error:');
+  const listRequest = useLatestRequest('[AnimeDetail] Error:');
+  const repair = useLatestRequest('[AnimeDetail] Error fixing anilist');
+  const runFirstLoad = firstLoad.run;
 
   // First show only; the detail request comes first, then the episodes.
   useEffect(() => {
     const start = initialRef.current;
-    const load = newestLoad.current;
-    const loadData = async () => {
-      try {
-        let shown = start;
-        if (needsDetail(start) && start._id) {
-          const record = await fetchAnimeDetail(start._id);
-          if (record && mounted.current && shownIdRef.current === start._id) {
-            shown = record;
-            shownIdRef.current = record._id;
-            setAnime(record);
-          }
+    void runFirstLoad(async (keep) => {
+      let shown = start;
+      if (needsDetail(start) && start._id) {
+        const record = await keep(fetchAnimeDetail(start._id));
+        if (record) {
+          shown = record;
+          setAnime(record);
         }
-        const id = idOf(shown);
-        const list = id ? usableEpisodes(await fetchEpisodes(id)) : [];
-        storeEpisodes(shown._id, list);
-      } catch (failure) {
-        logError('[AnimeDetail] Error:', failure);
-      } finally {
-        finishLoad(load);
       }
-    };
-    loadData();
-  }, [finishLoad, storeEpisodes]);
+      const id = idOf(shown);
+      setEpisodes(id ? usableEpisodes(await keep(fetchEpisodes(id))) : []);
+    });
+  }, [runFirstLoad]);
 
-  // Again whenever the user or the shown id changes. Signing out keeps the last marks; a reply that
-  // arrives after the id has moved on is about another season and is dropped.
+  // On every return to the page as well as on a change of user or season: the watch screen, the profile
+  // or another detail page may have changed the history, favourites or lists meanwhile. Signing out
+  // keeps the last marks.
   const shownId = anime._id;
-  useEffect(() => {
-    if (!user || !shownId) return;
-    let current = true;
-    const checkUserData = async () => {
-      try {
-        const profile = await getProfileData();
-        if (!profile || !current || !mounted.current) return;
-        const marks = readUserMarks(profile, shownId);
-        if (marks.favorite !== undefined) setFavorite(marks.favorite);
-        if (marks.customLists) setCustomLists(marks.customLists);
-        setResume(marks.resume);
-      } catch (failure) {
-        logError('[AnimeDetail] Error:', failure);
-      }
-    };
-    checkUserData();
-    return () => {
-      current = false;
-    };
-  }, [user, shownId]);
+  const runMarks = marks.run;
+  useFocusEffect(
+    useCallback(() => {
+      if (!user || !shownId) return;
+      void runMarks(async (keep) => {
+        const profile = await keep(getProfileData());
+        if (!profile) return;
+        const read = readUserMarks(profile, shownId);
+        if (read.favorite !== undefined) setFavorite(read.favorite);
+        if (read.customLists) setCustomLists(read.customLists);
+        setResume(read.resume);
+        setMarksFor(shownId);
+      });
+    }, [user, shownId, runMarks]),
+  );
 
-  const handleToggleFavorite = useCallback(async () => {
+  const handleToggleFavorite = useCallback(() => {
     if (!user) {
       showAlert(LOGIN_TITLE, 'Favorilere eklemek için lütfen giriş yapın.');
       return;
     }
-    setFavoriteBusy(true);
-    try {
-      const reply = await toggleFavorite(anime._id);
-      if (reply?.success === true && typeof reply.isFavorite === 'boolean' && mounted.current) {
-        setFavorite(reply.isFavorite);
-      }
-    } catch (failure) {
-      logError('[AnimeDetail] Error:', failure);
-    } finally {
-      if (mounted.current) setFavoriteBusy(false);
-    }
-  }, [anime._id, showAlert, user]);
+    // The heart and "Favori" toggle the same mark: a second tap before the reply would undo the first.
+    if (favoriteRequest.busyRef.current) return;
+    const id = anime._id;
+    void favoriteRequest.run(async (keep) => {
+      const reply = await keep(toggleFavorite(id));
+      if (reply?.success === true && typeof reply.isFavorite === 'boolean') setFavorite(reply.isFavorite);
+    });
+  }, [anime._id, favoriteRequest, showAlert, user]);
 
+  // Rows tapped in quick succession each send their toggle; the reply to the newest one carries every
+  // list as the backend has them and is the one shown.
   const handleToggleAnimeInList = useCallback(
-    async (listId: string) => {
-      setListBusyId(listId);
-      try {
-        const reply = await toggleAnimeInList(listId, anime._id);
-        if (reply?.success === true && Array.isArray(reply.customLists) && mounted.current) {
-          setCustomLists(reply.customLists);
-        }
-      } catch (failure) {
-        logError('[AnimeDetail] Error:', failure);
-      } finally {
-        if (mounted.current) setListBusyId(null);
-      }
+    (listId: string) => {
+      const id = anime._id;
+      setListTarget(listId);
+      void listRequest.run(async (keep) => {
+        const reply = await keep(toggleAnimeInList(listId, id));
+        if (reply?.success === true && Array.isArray(reply.customLists)) setCustomLists(reply.customLists);
+      });
     },
-    [anime._id],
+    [anime._id, listRequest],
   );
 
   /** Opens the list sheet for a user; a guest is asked to sign in. Returns whether it may open. */
@@ -177,77 +137,73 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     return false;
   }, [showAlert, user]);
 
-  // Switches run side by side when tapped quickly; each stores its own result when it completes.
+  // The last tab tapped wins: replies for tabs tapped before it are dropped, so a title never stands
+  // over another season's episodes.
   const handleSeasonSelect = useCallback(
-    async (entry: SeasonEntry) => {
+    (entry: SeasonEntry) => {
       if (entry._id === anime._id) return;
-      const load = startLoad();
       if (entry.cover_image) setCoverOverride(entry.cover_image);
-      try {
-        const record = await fetchAnimeDetail(entry._id);
-        if (!mounted.current) return;
-        if (!record) {
-          // Without the season's record the page stays on the anime it shows; loading that season's
-          // episodes under it would make every row play the wrong season.
+      void seasonLoad.run(
+        async (keep) => {
+          const record = await keep(fetchAnimeDetail(entry._id));
+          if (!record) {
+            // Without the season's record the page stays on the anime it shows; loading that season's
+            // episodes under it would make every row play the wrong season.
+            setCoverOverride(null);
+            return;
+          }
+          // The first show's replies are about the anime left behind now.
+          firstLoad.cancel();
+          setAnime((prev) => ({ ...record, seasons: prev.seasons }));
           setCoverOverride(null);
-          return;
-        }
-        shownIdRef.current = record._id;
-        setAnime((prev) => ({ ...record, seasons: prev.seasons }));
-        setCoverOverride(null);
-        const list = usableEpisodes(await fetchEpisodes(entry._id));
-        storeEpisodes(record._id, list);
-      } catch (failure) {
-        logError('[handleSeasonSelect] Error:', failure);
-      } finally {
-        finishLoad(load);
-      }
+          setEpisodes([]);
+          setEpisodes(usableEpisodes(await keep(fetchEpisodes(entry._id))));
+        },
+        { tag: '[handleSeasonSelect] Error:' },
+      );
     },
-    [anime._id, finishLoad, startLoad, storeEpisodes],
+    [anime._id, firstLoad, seasonLoad],
   );
 
-  const handleFixAnilist = useCallback(async () => {
-    if (repairRunning.current) return;
-    repairRunning.current = true;
-    setRepairing(true);
+  const handleFixAnilist = useCallback(() => {
+    if (repair.busyRef.current) return;
     const id = anime._id;
-    try {
+    void repair.run(async (keep) => {
+      // The backend's side of the repair runs to its end even when the page is left meanwhile; only
+      // showing the new record depends on the page still being there.
       await resetAnimeAnilistId(id);
       const record = await fetchAnimeDetail(id);
-      if (record) {
-        // A season switch during the repair has moved the page on; the repaired record is then not shown.
-        if (mounted.current)
-          setAnime((prev) => (prev._id === id ? { ...record, seasons: prev.seasons } : prev));
-        if (record.anilist_id) {
-          await saveAnimeAnilistId(
+      if (!record) return;
+      const saving = record.anilist_id
+        ? saveAnimeAnilistId(
             id,
             record.anilist_id,
             record.coverImage,
             record.bannerImage,
             record.orijinal_ad,
             record.format,
-          );
-        }
-      }
-    } catch (failure) {
-      logWarn('[AnimeDetail] Error fixing anilist', failure);
-    } finally {
-      repairRunning.current = false;
-      if (mounted.current) setRepairing(false);
-    }
-  }, [anime._id]);
+          )
+        : null;
+      await keep(Promise.resolve());
+      // A season switch during the repair has moved the page on; the repaired record is then not shown.
+      setAnime((prev) => (prev._id === id ? { ...record, seasons: prev.seasons } : prev));
+      await saving;
+    });
+  }, [anime._id, repair]);
 
   return {
     anime,
     coverImage: coverOverride ?? anime.coverImage ?? null,
     episodes,
-    loading,
-    repairing,
+    loading: firstLoad.busy || seasonLoad.busy,
+    repairing: repair.busy,
     favorite,
-    favoriteBusy,
+    favoriteBusy: favoriteRequest.busy,
     customLists,
-    listBusyId,
+    listBusyId: listRequest.busy ? listTarget : null,
     resume,
+    /** A signed-in user's marks for the shown anime are not in yet: the watch button must wait. */
+    marksPending: !!user && marks.busy && marksFor !== anime._id,
     signedIn: !!user,
     handleToggleFavorite,
     handleToggleAnimeInList,

@@ -33,7 +33,7 @@ test.each([
     anime,
     null,
     [episodes[1]],
-    { animeId: 'a1', episodeNumber: 1, episodeTitle: 'Bölüm 1', animeTitle: 'Kagerou' },
+    { animeId: 'a1', episodeNumber: 1, episodeTitle: '1. Bölüm', animeTitle: 'Kagerou' },
   ],
   [
     'no episodes, a page address',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { fetchAnimesByGenre } from '../../core/backendClient';
-import { error as logError } from '../../core/log';
 import type { EnrichedAnime } from '../../core/types';
 import { removeDuplicateSeries } from '../shared/lists/uniqueSeries';
 
@@ -16,24 +16,19 @@ interface Loaded {
  */
 export function useGenreList(genre: string) {
   const [loaded, setLoaded] = useState<Loaded>({ genre: '', results: [] });
+  const { run } = useLatestRequest('[GenreScreen] Error:');
 
   useEffect(() => {
-    let cancelled = false;
-    (async () => {
+    void run(async (keep, isCurrent) => {
       let results: EnrichedAnime[] | null = null;
       try {
-        results = removeDuplicateSeries(await fetchAnimesByGenre(genre));
-      } catch (failure) {
-        logError('[GenreScreen] Error:', failure);
+        results = removeDuplicateSeries(await keep(fetchAnimesByGenre(genre)));
       } finally {
         // On a failure the rows shown before stay.
-        if (!cancelled) setLoaded((before) => ({ genre, results: results ?? before.results }));
+        if (isCurrent()) setLoaded((before) => ({ genre, results: results ?? before.results }));
       }
-    })();
-    return () => {
-      cancelled = true;
-    };
-  }, [genre]);
+    });
+  }, [genre, run]);
 
   return { results: loaded.results, loading: loaded.genre !== genre };
 }

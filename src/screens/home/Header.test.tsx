@@ -101,3 +101,15 @@ describe('Header', () => {
     expect(screen.getByTestId('icon-person')).toBeTruthy();
   });
 });
+
+test.each([
+  ['Ara', 40],
+  ['Bildirimler', 40],
+  ['Profil', 36],
+])('"%s" (drawn %i units across) reaches a 48-unit touch target', (label, size) => {
+  fetchUnread.mockResolvedValue(null);
+  renderHeader(null);
+  const slop = screen.getByRole('button', { name: label }).props.hitSlop;
+  expect(size + slop.left + slop.right).toBeGreaterThanOrEqual(48);
+  expect(size + slop.top + slop.bottom).toBeGreaterThanOrEqual(48);
+});

@@ -12,6 +12,7 @@ import { getNotifications } from '../../core/backendClient';
 import { describeFailure, error as logError } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { BrandMark } from './BrandMark';
+import { touchSlop } from '../../app/components/touchTarget';
 import { profileInitial } from '../../app/profileInitial';
 import { HEADER_FADE, unreadBadgeText } from './headerRules';
 
@@ -71,6 +72,7 @@ export function Header({ scrollY }: Props) {
           onPress={() => navigation.navigate('Search')}
           accessibilityRole="button"
           accessibilityLabel="Ara"
+          hitSlop={touchSlop(40, 40)}
           testID="header-search"
           style={({ pressed }) => [styles.square, pressed && styles.pressed]}
         >
@@ -80,6 +82,7 @@ export function Header({ scrollY }: Props) {
           onPress={() => navigation.navigate(user ? 'Notifications' : 'Login')}
           accessibilityRole="button"
           accessibilityLabel="Bildirimler"
+          hitSlop={touchSlop(40, 40)}
           testID="header-notifications"
           style={({ pressed }) => [styles.square, pressed && styles.pressed]}
         >
@@ -94,6 +97,7 @@ export function Header({ scrollY }: Props) {
           onPress={handleProfilePress}
           accessibilityRole="button"
           accessibilityLabel="Profil"
+          hitSlop={touchSlop(36, 36)}
           testID="header-profile"
           style={({ pressed }) => [styles.avatar, pressed && styles.pressed]}
         >

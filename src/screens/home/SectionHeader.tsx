@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
+import { touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   title: string;
@@ -23,7 +24,7 @@ export function SectionHeader({ title, onSeeAll }: Props) {
           onPress={onSeeAll}
           accessibilityRole="button"
           accessibilityLabel={`${title} Tümü`}
-          hitSlop={8}
+          hitSlop={touchSlop(54, 16)}
           style={({ pressed }) => [styles.seeAll, pressed && styles.pressed]}
         >
           <Text style={styles.seeAllText}>Tümü</Text>

@@ -7,8 +7,9 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPAC
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { animeKey } from './compose';
-import { getTitleStyleByGenre } from './titleStyle';
+import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
 
 interface Props {
   anime: EnrichedAnime;
@@ -50,6 +51,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
   }, [chips, title, titleRise, meta, description, button]);
 
   const genres = getGenreList(anime).slice(0, 3);
+  const heading = drawnTitle(getDisplayTitle(anime), getTitleStyleByGenre(getGenreList(anime)));
   const text = stripTags(anime.description);
   const rise = (value: Animated.Value) => ({
     opacity: value,
@@ -65,6 +67,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
               key={genre}
               onPress={() => onGenrePress(genre)}
               accessibilityRole="button"
+              hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
               <Text style={styles.chipText}>{genre}</Text>
@@ -74,13 +77,9 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
       ) : null}
       <Animated.Text
         numberOfLines={2}
-        style={[
-          styles.title,
-          getTitleStyleByGenre(getGenreList(anime)),
-          { opacity: title, transform: [{ translateY: titleRise }] },
-        ]}
+        style={[styles.title, heading.style, { opacity: title, transform: [{ translateY: titleRise }] }]}
       >
-        {getDisplayTitle(anime)}
+        {heading.text}
       </Animated.Text>
       <Animated.View style={[styles.meta, rise(meta)]}>
         {hasScore(anime) ? (

@@ -1,4 +1,4 @@
-import { getTitleStyleByGenre } from './titleStyle';
+import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
 
 test.each([
   [['Action'], 'sans-serif-condensed', '900', 'italic', 'uppercase', 1],
@@ -14,4 +14,13 @@ test.each([
     expect.objectContaining({ fontWeight, fontStyle, textTransform, letterSpacing }),
   );
   expect(getTitleStyleByGenre(genres).fontFamily).toBe(fontFamily);
+});
+
+test.each([
+  ['Action', 'Wind Sound Chronicle', 'WIND SOUND CHRONICLE'],
+  ['Romance', 'Wind Sound Chronicle', 'Wind Sound Chronicle'],
+])('a %s hero title is drawn as %s, never through textTransform', (genre, title, text) => {
+  const drawn = drawnTitle(title, getTitleStyleByGenre([genre]));
+  expect(drawn.text).toBe(text);
+  expect(drawn.style.textTransform).toBe('none');
 });

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { FONT_WEIGHTS } from '../../app/theme';
+import { upperCaseTitle } from '../../app/titleCase';
 import { CONDENSED_FAMILY } from './titleFonts';
 
 type TitleStyle = Pick<
@@ -63,4 +64,13 @@ export function getTitleStyleByGenre(genres: string[] | null | undefined): Title
   const list = genres ?? [];
   const row = GENRE_TITLE_STYLES.find(({ names }) => names.some((name) => list.includes(name)));
   return row ? row.style : DEFAULT_TITLE_STYLE;
+}
+
+/**
+ * The hero title as drawn in `style`: where the style asks for capitals, they are made here by the
+ * title's own language, and the text style itself never upper-cases (see upperCaseTitle).
+ */
+export function drawnTitle(title: string, style: TitleStyle): { text: string; style: TitleStyle } {
+  const capitals = style.textTransform === 'uppercase';
+  return { text: capitals ? upperCaseTitle(title) : title, style: { ...style, textTransform: 'none' } };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
 import { error as logError } from '../../core/log';
@@ -48,7 +48,9 @@ export function useHomeData() {
     }
   }, []);
 
-  useEffect(() => {
+  // A layout effect runs before the splash is painted, a plain effect only after: the requests would
+  // otherwise wait for the first paint, which on a cold start is tens of milliseconds on the path.
+  useLayoutEffect(() => {
     mounted.current = true;
     // Every state update in loadData happens after its awaited requests, never during this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -152,3 +152,15 @@ describe('NotificationsScreen', () => {
     expect(fetchCalls).toHaveLength(0);
   });
 });
+
+test('back on the inbox, the list is fetched again and marks read elsewhere show read', async () => {
+  const records = [record('n1'), record('n2')];
+  serveInbox(records);
+  const nav = await showInbox();
+  expect([isUnread('n1'), isUnread('n2')]).toEqual([true, true]);
+  records[1] = record('n2', { isRead: true });
+  await nav.returnToScreen();
+  await waitFor(() => expect(isUnread('n2')).toBe(false));
+  expect(isUnread('n1')).toBe(true);
+  expect(screen.queryByTestId('notifications-loading')).toBeNull();
+});

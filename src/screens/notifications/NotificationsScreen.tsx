@@ -17,7 +17,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
   const { notifications, loading, markAsRead, markAllAsRead } = useInbox(user);
 
   const handlePress = (entry: InboxEntry) => {
-    if (!entry.isRead) void markAsRead(entry._id);
+    if (!entry.isRead) markAsRead(entry._id);
     if (entry.anime) navigation.push('AnimeDetail', { anime: entry.anime });
   };
 
@@ -62,7 +62,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
         <RoundIconButton
           icon="checkmark-done"
           label="Tümünü okundu işaretle"
-          onPress={() => void markAllAsRead()}
+          onPress={markAllAsRead}
           size={ICON_BUTTON_SIZE}
           iconSize={24}
           iconColor={COLORS.accent}

@@ -1,54 +1,73 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import {
   getNotifications,
   markAllNotificationsAsRead,
   markNotificationAsRead,
 } from '../../core/backendClient';
-import { describeFailure, error as logError } from '../../core/log';
 import type { User } from '../../core/types';
 import { inboxEntries, type InboxEntry } from './notificationEntries';
 
 export interface InboxState {
   notifications: InboxEntry[];
   loading: boolean;
-  markAsRead: (id: string) => Promise<void>;
-  markAllAsRead: () => Promise<void>;
+  markAsRead: (id: string) => void;
+  markAllAsRead: () => void;
 }
 
-// Only the first page is ever shown; read marks are set locally once the call returns, whatever it
-// answered, and the backend's own state is seen again the next time the screen opens.
+// Only the first page is ever shown. It is fetched again whenever the inbox comes back into view, so a
+// notification read on another device or screen loses its unread mark here too. Read marks are set
+// locally once the call returns, whatever it answered.
 export function useInbox(user: User | null): InboxState {
   const [notifications, setNotifications] = useState<InboxEntry[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The spinner belongs to the first fetch; later ones refresh the list in place.
+  const [loaded, setLoaded] = useState(false);
+  const fetching = useLatestRequest('Error fetching notifications:');
+  const marking = useLatestRequest('Error marking notifications:');
+  const runFetch = fetching.run;
+  const runMark = marking.run;
 
-  useEffect(() => {
-    if (!user) return undefined;
-    let current = true;
-    (async () => {
-      try {
-        const reply = await getNotifications();
-        if (current && reply?.success === true) setNotifications(inboxEntries(reply.data));
-      } catch (failure) {
-        logError('Error fetching notifications:', describeFailure(failure));
-      } finally {
-        if (current) setLoading(false);
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [user]);
+  useFocusEffect(
+    useCallback(() => {
+      if (!user) return;
+      void runFetch(async (keep, isCurrent) => {
+        try {
+          const reply = await keep(getNotifications());
+          if (reply?.success === true) setNotifications(inboxEntries(reply.data));
+        } finally {
+          if (isCurrent()) setLoaded(true);
+        }
+      });
+    }, [runFetch, user]),
+  );
 
-  const markAsRead = useCallback(async (id: string) => {
-    await markNotificationAsRead(id).catch(() => null);
-    setNotifications((list) => list.map((entry) => (entry._id === id ? { ...entry, isRead: true } : entry)));
-  }, []);
+  // Marks on different cards run side by side; none of them lands after the inbox is gone.
+  const markAsRead = useCallback(
+    (id: string) => {
+      void runMark(
+        async (keep) => {
+          await keep(markNotificationAsRead(id).catch(() => null));
+          setNotifications((list) =>
+            list.map((entry) => (entry._id === id ? { ...entry, isRead: true } : entry)),
+          );
+        },
+        { alongside: true },
+      );
+    },
+    [runMark],
+  );
 
-  const markAllAsRead = useCallback(async () => {
-    await markAllNotificationsAsRead().catch(() => null);
-    setNotifications((list) => list.map((entry) => ({ ...entry, isRead: true })));
-  }, []);
+  const markAllAsRead = useCallback(() => {
+    void runMark(
+      async (keep) => {
+        await keep(markAllNotificationsAsRead().catch(() => null));
+        setNotifications((list) => list.map((entry) => ({ ...entry, isRead: true })));
+      },
+      { alongside: true },
+    );
+  }, [runMark]);
 
-  return { notifications, loading, markAsRead, markAllAsRead };
+  return { notifications, loading: !loaded, markAsRead, markAllAsRead };
 }

@@ -5,15 +5,24 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../
 import { NotifySwitch } from './NotifySwitch';
 import { ProfileAnimeRow } from './ProfileAnimeRow';
 import type { CardItem, ListBlock } from './profileEntries';
+import { touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   list: ListBlock;
   onToggleNotifications: (listId: string, enabled: boolean) => void;
   onDelete: (listId: string) => void;
+  /** A delete is on its way: the trash buttons wait for it. */
+  deleteDisabled?: boolean;
   onAnimePress: (card: CardItem) => void;
 }
 
-export function CustomListBlock({ list, onToggleNotifications, onDelete, onAnimePress }: Props) {
+export function CustomListBlock({
+  list,
+  onToggleNotifications,
+  onDelete,
+  deleteDisabled = false,
+  onAnimePress,
+}: Props) {
   return (
     <View style={styles.block} testID={`custom-list-${list.id}`}>
       <View style={styles.header}>
@@ -29,9 +38,11 @@ export function CustomListBlock({ list, onToggleNotifications, onDelete, onAnime
           />
           <Pressable
             onPress={() => onDelete(list.id)}
+            disabled={deleteDisabled}
+            aria-disabled={deleteDisabled}
             accessibilityRole="button"
             accessibilityLabel={`${list.name} listesini sil`}
-            hitSlop={8}
+            hitSlop={touchSlop(TRASH_SIZE, TRASH_SIZE)}
             style={({ pressed }) => [styles.trash, pressed && styles.pressed]}
           >
             <Ionicons name="trash-outline" size={20} color={COLORS.error} />
@@ -46,6 +57,9 @@ export function CustomListBlock({ list, onToggleNotifications, onDelete, onAnime
     </View>
   );
 }
+
+// The icon and its padding, as drawn.
+const TRASH_SIZE = 20 + 2 * SPACING.xs;
 
 const styles = StyleSheet.create({
   block: {

@@ -250,7 +250,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Gece Yolu')).toBeTruthy();
   });
 
-  test('overlapping fetches: the last to complete wins, and loading lasts until both end', async () => {
+  test('overlapping fetches: the newest wins, an older reply arriving last is dropped', async () => {
     await showProfile();
     const first = deferred<ProfileData | null>();
     const second = deferred<ProfileData | null>();
@@ -258,21 +258,58 @@ describe('ProfileScreen', () => {
     await act(async () => sessionControl.setUser({ ...PROFILE_USER, name: 'A' }));
     await act(async () => sessionControl.setUser({ ...PROFILE_USER, name: 'B' }));
     await act(async () =>
-      second.resolve({ success: true, favorites: [{ _id: 'x', orijinal_ad: 'İkinci' }] }),
-    );
-    expect(screen.queryByText('İkinci')).toBeNull(); // the first is still running
-    await act(async () =>
       first.resolve({ success: true, favorites: [{ _id: 'y', orijinal_ad: 'Birinci' }] }),
     );
-    expect(screen.getByText('Birinci')).toBeTruthy();
-    expect(screen.queryByText('İkinci')).toBeNull();
+    expect(screen.queryByText('Birinci')).toBeNull(); // the newer one is still running
+    await act(async () =>
+      second.resolve({ success: true, favorites: [{ _id: 'x', orijinal_ad: 'İkinci' }] }),
+    );
+    expect(screen.getByText('İkinci')).toBeTruthy();
+    expect(screen.queryByText('Birinci')).toBeNull();
   });
 
-  test('sign-out starts logout and replaces the screen with Home without waiting', async () => {
+  test('coming back into view fetches the profile afresh: a favourite removed elsewhere is gone', async () => {
+    const nav = await showProfile();
+    expect(screen.getByText('Eski Usta')).toBeTruthy();
+    profileMock.mockResolvedValue({
+      ...PROFILE,
+      customLists: [{ _id: 'l2', name: 'Klasikler', animes: [] }],
+    });
+    await nav.returnToScreen();
+    await waitFor(() => expect(screen.queryByText('Eski Usta')).toBeNull());
+    expect(profileMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('sign-out starts logout and leaves a single Home on the stack without waiting', async () => {
     const nav = await showProfile();
     fireEvent.press(screen.getByText('Çıkış Yap'));
     expect(sessionControl.logout).toHaveBeenCalled();
-    expect(nav.replace).toHaveBeenCalledWith('Home');
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the trash', () => deleteMock, () => screen.getByLabelText('Klasikler listesini sil')],
+    [
+      '"Oluştur"',
+      () => createMock,
+      () => {
+        fireEvent.press(screen.getByText('Yeni Liste'));
+        fireEvent.changeText(screen.getByLabelText('Liste adı'), 'Yeni');
+        return screen.getByLabelText('Oluştur');
+      },
+    ],
+  ])('two quick taps on %s send one request', async (_name, mockOf, control) => {
+    const reply = deferred<{ success: boolean } | null>();
+    mockOf().mockReturnValue(reply.promise as never);
+    await showProfile();
+    const button = control();
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => reply.resolve({ success: true }));
+    expect(mockOf()).toHaveBeenCalledTimes(1);
   });
 
   test('"Hesap Ayarları" opens the account settings', async () => {
@@ -323,6 +360,19 @@ describe('avatar picker', () => {
     expect(profileMock.mock.calls.length).toBeGreaterThan(callsBefore);
   });
 
+  test('a save answered after the screen is gone reaches the session only', async () => {
+    const reply = deferred<{ success: boolean } | null>();
+    avatarMock.mockReturnValue(reply.promise as never);
+    const nav = await showProfile();
+    fireEvent.press(screen.getByLabelText('Avatar Seç'));
+    await act(async () => fireEvent.press(pictureOf(first.name)));
+    const callsBefore = profileMock.mock.calls.length;
+    nav.leave();
+    await act(async () => reply.resolve({ success: true }));
+    expect(sessionControl.updateUserAvatar).toHaveBeenCalledWith(first.imageUrl);
+    expect(profileMock.mock.calls.length).toBe(callsBefore);
+  });
+
   test('the current picture can be chosen again and closes the sheet on success', async () => {
     profileMock.mockResolvedValue({ ...PROFILE, avatar: first.imageUrl });
     avatarMock.mockResolvedValue({ success: true });
@@ -332,4 +382,13 @@ describe('avatar picker', () => {
     expect(avatarMock).toHaveBeenCalledWith(first.imageUrl);
     expect(screen.queryByLabelText('Kapat')).toBeNull();
   });
+});
+
+test('with high-contrast text on, the empty texts take the secondary grey', async () => {
+  const { AccessibilityInfo } = require('react-native');
+  const setting = jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(true);
+  profileMock.mockResolvedValue({ success: true });
+  renderInSession(ProfileScreen, 'Profile', PROFILE_USER);
+  await waitFor(() => expect(screen.getByText('Listeniz boş.')).toHaveStyle({ color: '#8F8F9D' }));
+  setting.mockResolvedValue(false);
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleBar } from '../../app/components/TitleBar';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { updateAvatar } from '../../core/backendClient';
@@ -35,12 +36,14 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     toggleFavoritesNotifications,
     toggleListNotifications,
     createList,
+    creating,
     deleteList,
+    deleting,
   } = useProfile(user);
   const [createOpen, setCreateOpen] = useState(false);
   const [newListName, setNewListName] = useState('');
-  const [creating, setCreating] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const avatarSave = useLatestRequest('[ProfileScreen] Error:');
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -56,11 +59,9 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   );
 
   const handleCreateList = async () => {
-    if (creating || newListName.trim() === '') return;
-    setCreating(true);
+    if (newListName.trim() === '') return;
     // Sent as typed: the backend decides what to make of surrounding spaces.
     const created = await createList(newListName);
-    setCreating(false);
     if (created) {
       setNewListName('');
       setCreateOpen(false);
@@ -68,16 +69,22 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   };
 
   const handleSelectAvatar = async (imageUrl: string) => {
-    const reply = await updateAvatar(imageUrl);
-    if (!reply) return;
-    setPickerOpen(false);
-    updateUserAvatar(imageUrl);
-    void fetchProfile();
+    if (avatarSave.busyRef.current) return;
+    await avatarSave.run(async (_keep, isCurrent) => {
+      if (!(await updateAvatar(imageUrl))) return;
+      // The session's copy follows the backend even when this screen has been left meanwhile.
+      updateUserAvatar(imageUrl);
+      if (!isCurrent()) return;
+      setPickerOpen(false);
+      fetchProfile();
+    });
   };
 
+  // The stack becomes a single Home: replacing only this screen would leave the Home below it, and
+  // Back would then reach a second Home.
   const handleLogout = () => {
     void logout();
-    navigation.replace('Home');
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   };
 
   if (!user) {
@@ -130,7 +137,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
               <Text style={styles.switchLabel}>Bildirimler</Text>
               <NotifySwitch
                 value={favoritesNotificationsOn(profile)}
-                onValueChange={(enabled) => void toggleFavoritesNotifications(enabled)}
+                onValueChange={toggleFavoritesNotifications}
                 accessibilityLabel="Favori bildirimleri"
                 testID="favorites-notifications"
               />
@@ -161,8 +168,9 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
             <CustomListBlock
               key={list.id}
               list={list}
-              onToggleNotifications={(listId, enabled) => void toggleListNotifications(listId, enabled)}
-              onDelete={(listId) => void deleteList(listId)}
+              onToggleNotifications={toggleListNotifications}
+              onDelete={deleteList}
+              deleteDisabled={deleting}
               onAnimePress={openAnime}
             />
           ))}

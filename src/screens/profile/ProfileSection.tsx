@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { turkishUpper } from './profileEntries';
+import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
+import { textColors } from '../../app/theme/contrast';
 
 interface Props {
   title: string;
@@ -17,9 +19,10 @@ interface Props {
 }
 
 export function ProfileSection({ title, accessory, loading, emptyText, isEmpty, testID, children }: Props) {
+  const { muted } = textColors(useHighTextContrast());
   let body: ReactNode = children;
   if (loading) body = <ActivityIndicator color={COLORS.accent} style={styles.spinner} />;
-  else if (isEmpty) body = <Text style={styles.empty}>{emptyText}</Text>;
+  else if (isEmpty) body = <Text style={[styles.empty, { color: muted }]}>{emptyText}</Text>;
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.titleRow}>

@@ -1,3 +1,4 @@
+import { upperCaseTurkish } from '../../app/titleCase';
 import type { ResolveParams } from '../../app/navigation';
 import type { ApiEnvelope } from '../../core/types';
 
@@ -113,9 +114,7 @@ export function favoritesNotificationsOn(profile: { notifyOnFavorites?: unknown 
 }
 
 /** Section titles are drawn in capitals by the Turkish rules (i to İ, ı to I), whatever the device's language. */
-export function turkishUpper(text: string): string {
-  return text.replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
-}
+export const turkishUpper = upperCaseTurkish;
 
 /** Why a switch's call did not succeed, for the log line. */
 export function refusalReason(reply: ApiEnvelope | null | undefined): string {

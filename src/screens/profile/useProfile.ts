@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 
 import {
   createCustomList,
@@ -6,7 +9,7 @@ import {
   toggleFavoritesNotificationsApi,
   toggleListNotificationsApi,
 } from '../../core/backendClient';
-import { describeFailure, error as logError } from '../../core/log';
+import { error as logError } from '../../core/log';
 import { getProfileData } from '../../core/profileData';
 import type { ProfileData, User } from '../../core/types';
 import { refusalReason } from './profileEntries';
@@ -14,12 +17,14 @@ import { refusalReason } from './profileEntries';
 export interface ProfileState {
   profile: ProfileData | null;
   loading: boolean;
-  fetchProfile: () => Promise<void>;
-  toggleFavoritesNotifications: (enabled: boolean) => Promise<void>;
-  toggleListNotifications: (listId: string, enabled: boolean) => Promise<void>;
+  fetchProfile: () => void;
+  toggleFavoritesNotifications: (enabled: boolean) => void;
+  toggleListNotifications: (listId: string, enabled: boolean) => void;
   /** Resolves true when the backend created the list (the profile is then reloaded). */
   createList: (name: string) => Promise<boolean>;
-  deleteList: (listId: string) => Promise<void>;
+  creating: boolean;
+  deleteList: (listId: string) => void;
+  deleting: boolean;
 }
 
 function isProfile(value: unknown): value is ProfileData {
@@ -30,49 +35,48 @@ function isProfile(value: unknown): value is ProfileData {
 const EMPTY_PROFILE: ProfileData = { success: true };
 
 /**
- * The profile shown on the profile screen. It is fetched whole on every change of the session's user
- * record; fetches may overlap, each successful one replaces what is shown, and loading lasts until the
- * last running one ends.
+ * The profile shown on the profile screen. It is fetched whole whenever the screen comes into view and
+ * on every change of the session's user record; the newest fetch wins, and a reply to an older one is
+ * dropped, so what a detail page changed meanwhile is what shows on return.
  */
 export function useProfile(user: User | null): ProfileState {
   const [profile, setProfile] = useState<ProfileData | null>(null);
-  const [loading, setLoading] = useState(true);
-  const running = useRef(0);
+  const fetching = useLatestRequest('[ProfileScreen] Failed to load profile:', !!user);
+  const favoritesSwitch = useLatestRequest('Error toggling favorites notifications:');
+  const listSwitch = useLatestRequest('Error toggling list notifications:');
+  const creator = useLatestRequest('[ProfileScreen] Error:');
+  const deleter = useLatestRequest('[ProfileScreen] Error:');
+  const runFetch = fetching.run;
 
-  const fetchProfile = useCallback(async () => {
+  const fetchProfile = useCallback(() => {
     if (!user) return;
-    running.current += 1;
-    setLoading(true);
-    try {
-      const data = await getProfileData();
+    void runFetch(async (keep) => {
+      const data = await keep(getProfileData());
       if (isProfile(data)) setProfile(data);
-    } catch (failure) {
-      logError('[ProfileScreen] Failed to load profile:', describeFailure(failure));
-    } finally {
-      running.current -= 1;
-      if (running.current === 0) setLoading(false);
-    }
-  }, [user]);
+    });
+  }, [runFetch, user]);
 
-  useEffect(() => {
-    // A new user record must turn the sections into spinners at once; that one update is the point.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchProfile();
-  }, [fetchProfile]);
+  useFocusEffect(fetchProfile);
 
-  const toggleFavoritesNotifications = useCallback(async (enabled: boolean) => {
-    const write = (value: boolean) =>
-      setProfile((current) => ({ ...(current ?? EMPTY_PROFILE), notifyOnFavorites: value }));
-    write(enabled);
-    const reply = await toggleFavoritesNotificationsApi(enabled);
-    if (reply?.success !== true) {
-      logError('Error toggling favorites notifications:', refusalReason(reply));
-      write(!enabled);
-    }
-  }, []);
+  const toggleFavoritesNotifications = useCallback(
+    (enabled: boolean) => {
+      const write = (value: boolean) =>
+        setProfile((current) => ({ ...(current ?? EMPTY_PROFILE), notifyOnFavorites: value }));
+      write(enabled);
+      // The newest move of the switch is the one that counts; an older refusal does not undo it.
+      void favoritesSwitch.run(async (keep) => {
+        const reply = await keep(toggleFavoritesNotificationsApi(enabled));
+        if (reply?.success !== true) {
+          logError('Error toggling favorites notifications:', refusalReason(reply));
+          write(!enabled);
+        }
+      });
+    },
+    [favoritesSwitch],
+  );
 
   const toggleListNotifications = useCallback(
-    async (listId: string, enabled: boolean) => {
+    (listId: string, enabled: boolean) => {
       setProfile((current) =>
         current && Array.isArray(current.customLists)
           ? {
@@ -83,40 +87,53 @@ export function useProfile(user: User | null): ProfileState {
             }
           : current,
       );
-      const reply = await toggleListNotificationsApi(listId, enabled);
-      if (reply?.success !== true) {
-        logError('Error toggling list notifications:', refusalReason(reply));
-        // The backend's state of every list comes back with the whole profile.
-        void fetchProfile();
-      }
+      // A refusal reloads every list from the backend, so the newest reply alone decides.
+      void listSwitch.run(async (keep) => {
+        const reply = await keep(toggleListNotificationsApi(listId, enabled));
+        if (reply?.success !== true) {
+          logError('Error toggling list notifications:', refusalReason(reply));
+          fetchProfile();
+        }
+      });
     },
-    [fetchProfile],
+    [fetchProfile, listSwitch],
   );
 
   const createList = useCallback(
     async (name: string) => {
-      const reply = await createCustomList(name);
-      if (!reply) return false;
-      void fetchProfile();
-      return true;
+      // A second "Oluştur" before the first reply would make the list twice.
+      if (creator.busyRef.current) return false;
+      let created = false;
+      await creator.run(async (keep) => {
+        if (!(await keep(createCustomList(name)))) return;
+        created = true;
+        fetchProfile();
+      });
+      return created;
     },
-    [fetchProfile],
+    [creator, fetchProfile],
   );
 
   const deleteList = useCallback(
-    async (listId: string) => {
-      if (await deleteCustomList(listId)) void fetchProfile();
+    (listId: string) => {
+      // One delete at a time: a second tap on the trash would send the same delete again.
+      if (deleter.busyRef.current) return;
+      void deleter.run(async (keep) => {
+        if (await keep(deleteCustomList(listId))) fetchProfile();
+      });
     },
-    [fetchProfile],
+    [deleter, fetchProfile],
   );
 
   return {
     profile,
-    loading,
+    loading: fetching.busy,
     fetchProfile,
     toggleFavoritesNotifications,
     toggleListNotifications,
     createList,
+    creating: creator.busy,
     deleteList,
+    deleting: deleter.busy,
   };
 }

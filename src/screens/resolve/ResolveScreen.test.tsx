@@ -168,6 +168,8 @@ describe('the error view', () => {
     await post(message({ type: 'log', message: 'Oynat düğmesine tıklanıyor' }));
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.getByText('%85')).toBeTruthy();
+    // A named progress bar whose value the web build keeps as aria-valuenow.
+    expect(screen.getByRole('progressbar', { name: 'Bölüm Yükleniyor...' })).toHaveProp('aria-valuenow', 85);
     await post(message({ type: 'noSource' }));
 
     let answer: (reply: VideoUrlEnvelope) => void = () => undefined;

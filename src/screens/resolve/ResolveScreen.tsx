@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS } from '../../app/theme';
+import { loadHlsLibrary } from '../../playback/player/hlsLibrary';
 import { CheckingView } from './CheckingView';
 import { ErrorView } from './ErrorView';
 import { ResolverWebView, webViewAvailable } from './ResolverWebView';
@@ -15,6 +16,10 @@ import { useResolver } from './useResolver';
 // hidden web view) and replaces itself with the watch screen.
 export function ResolveScreen({ navigation, route }: RootScreenProps<'Resolve'>) {
   const resolver = useResolver(route.params, navigation, webViewAvailable);
+  // The watch screen comes next: its player's hls.js is read meanwhile, so it does not wait for it.
+  useEffect(() => {
+    loadHlsLibrary();
+  }, []);
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);

@@ -26,7 +26,10 @@ export function ResolvingOverlay({ shownPercent, bar, onCancel }: Props) {
           style={styles.percent}
           testID="resolve-percent"
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: shownPercent }}
+          accessibilityLabel="Bölüm Yükleniyor..."
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={shownPercent}
         >
           {`%${shownPercent}`}
         </Text>

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../../app/components/BackButton';
+import { touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   query: string;
@@ -40,7 +41,7 @@ export function SearchBar({ query, onChangeQuery, onClear, onBack }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Temizle"
             onPress={onClear}
-            hitSlop={10}
+            hitSlop={touchSlop(18, 20)}
             testID="search-clear"
           >
             <Ionicons name="close-circle" size={18} color={COLORS.textSecondary} />

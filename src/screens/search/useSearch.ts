@@ -1,16 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { searchAnimes } from '../../core/backendClient';
-import { error as logError } from '../../core/log';
 import type { EnrichedAnime } from '../../core/types';
 import { removeDuplicateSeries } from '../shared/lists/uniqueSeries';
 
 export const SEARCH_DELAY_MS = 400;
-
-interface PendingSearch {
-  cancelled: boolean;
-  timer: ReturnType<typeof setTimeout> | null;
-}
 
 /**
  * Search as you type: each change of the query cancels the search before it, waits for a 400 ms pause
@@ -19,16 +14,16 @@ interface PendingSearch {
 export function useSearch(initialQuery: string | undefined) {
   const [query, setQuery] = useState(initialQuery ?? '');
   const [results, setResults] = useState<EnrichedAnime[]>([]);
-  const [searching, setSearching] = useState(false);
-  const pending = useRef<PendingSearch | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { run, busy, cancel } = useLatestRequest('[SearchScreen] Error:');
 
   const cancelPending = useCallback(() => {
-    const search = pending.current;
-    if (!search) return;
-    search.cancelled = true;
-    if (search.timer) clearTimeout(search.timer);
-    pending.current = null;
-  }, []);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    setWaiting(false);
+    cancel();
+  }, [cancel]);
 
   const startSearch = useCallback(
     (text: string) => {
@@ -36,25 +31,18 @@ export function useSearch(initialQuery: string | undefined) {
       const trimmed = text.trim();
       if (!trimmed) {
         setResults([]);
-        setSearching(false);
         return;
       }
-      const search: PendingSearch = { cancelled: false, timer: null };
-      pending.current = search;
-      setSearching(true);
-      search.timer = setTimeout(async () => {
-        search.timer = null;
-        try {
-          const unique = removeDuplicateSeries(await searchAnimes(trimmed));
-          if (!search.cancelled) setResults(unique);
-        } catch (failure) {
-          logError('[SearchScreen] Error:', failure);
-        } finally {
-          if (!search.cancelled) setSearching(false);
-        }
+      setWaiting(true);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        setWaiting(false);
+        void run(async (keep) => {
+          setResults(removeDuplicateSeries(await keep(searchAnimes(trimmed))));
+        });
       }, SEARCH_DELAY_MS);
     },
-    [cancelPending],
+    [cancelPending, run],
   );
 
   const changeQuery = useCallback(
@@ -72,7 +60,12 @@ export function useSearch(initialQuery: string | undefined) {
     if (initialQuery) changeQuery(initialQuery);
   }, [initialQuery, changeQuery]);
 
-  useEffect(() => cancelPending, [cancelPending]);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
-  return { query, results, searching, changeQuery, clearQuery: () => changeQuery('') };
+  return { query, results, searching: waiting || busy, changeQuery, clearQuery: () => changeQuery('') };
 }

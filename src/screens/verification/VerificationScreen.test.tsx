@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { fetchCalls, installFakeFetch } from '../../../test/fakes/fetch';
 import { screenProps } from '../../../test/fakes/navigation';
@@ -78,4 +78,14 @@ test('the verify button is drawn at 50 % whenever it ignores taps, also while ve
   expect(opacity()).toBe(0.5); // verifying
   await act(async () => answer({ success: false, error: 'Doğrulama kodu hatalı.' }));
   expect(await screen.findByText('Doğrulama Başarısız')).toBeTruthy();
+});
+
+test('the code field takes the focus again once the screen has slid in over a closing dialog', async () => {
+  installFakeFetch({});
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  const nav = await showVerification('a@b.cd');
+  focus.mockClear();
+  act(() => nav.finishTransition());
+  expect(focus).toHaveBeenCalledTimes(1);
+  focus.mockRestore();
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
@@ -24,6 +24,12 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   const [countdown, setCountdown] = useState(0);
 
   const waiting = countdown > 0;
+  const codeInput = useRef<TextInputInstance>(null);
+
+  // Reached from a dialog's "Tamam" (after registering or signing in unverified), the screen mounts
+  // while the dialog is still closing, and the dialog keeps the focus that autoFocus asked for. Once
+  // the screen has slid in, the dialog is gone: the field takes the focus then.
+  useEffect(() => navigation.addListener('transitionEnd', () => codeInput.current?.focus()), [navigation]);
 
   // One interval for the whole countdown rather than a timeout per second, so the ticks do not drift.
   useEffect(() => {
@@ -86,6 +92,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
         keyboardType="number-pad"
         maxLength={CODE_LENGTH}
         autoFocus
+        ref={codeInput}
         value={code}
         onChangeText={(text) => setCode(filterCodeInput(text))}
         inputStyle={styles.codeInput}

@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS } from '../../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../../core/types';
 import { episodeSitePage } from '../../playback/episodePage';
+import { useHlsLibraryReady } from '../../playback/player/hlsLibrary';
 import type { PlayerCommand } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
@@ -64,6 +65,9 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       }),
     position,
   });
+
+  // The player page carries hls.js, which is read from its asset the first time a player needs it.
+  const playerReady = useHlsLibraryReady();
 
   // The player keeps the first onMessage it was given; the handlers behind it follow every render.
   const handlers = useRef<PlayerMessageHandlers | null>(null);
@@ -124,17 +128,19 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         style={isFullscreen ? styles.playerFull : [styles.playerPortrait, { height: playerHeight }]}
         testID="watch-player-area"
       >
-        <VideoPlayerWrapper
-          // a rebuild mounts a new page at the position reached
-          key={recovery.generation}
-          ref={player}
-          videoUrl={videoUrl}
-          startAt={recovery.startAt}
-          isUltraClarityEnabled={settings.isUltraClarityEnabled}
-          onMessage={handleMessage}
-          onPageGone={recovery.rebuild}
-          style={styles.player}
-        />
+        {playerReady ? (
+          <VideoPlayerWrapper
+            // a rebuild mounts a new page at the position reached
+            key={recovery.generation}
+            ref={player}
+            videoUrl={videoUrl}
+            startAt={recovery.startAt}
+            isUltraClarityEnabled={settings.isUltraClarityEnabled}
+            onMessage={handleMessage}
+            onPageGone={recovery.rebuild}
+            style={styles.player}
+          />
+        ) : null}
         {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
         <PlayerBackButton onPress={() => navigation.goBack()} />
       </View>

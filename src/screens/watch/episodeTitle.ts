@@ -1,9 +1,9 @@
 // Episode titles on the watch screen: the default "n. Bölüm", the title line, and the better title picked
 // from AniList's streaming-episode entries ("Episode 3 - Yeni Başlangıç").
 
-export function defaultEpisodeTitle(episodeNumber: number): string {
-  return `${episodeNumber}. Bölüm`;
-}
+import { defaultEpisodeTitle } from '../../app/episodeTitle';
+
+export { defaultEpisodeTitle };
 
 /** True when the title says more than the default "n. Bölüm". */
 export function isInformativeTitle(title: string | null | undefined, episodeNumber: number): boolean {

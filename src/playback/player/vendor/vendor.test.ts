@@ -15,6 +15,8 @@ test('hls.js is pinned to exactly 1.4.12, installed at that version, and package
   expect(installed.version).toBe('1.4.12');
   const original = readFileSync(require.resolve('hls.js/dist/hls.min.js'));
   expect(sha256(Buffer.from(hlsScript, 'utf8'))).toBe(sha256(original));
+  // the copy the app reads at run time, and the one node builds pages with
+  expect(sha256(readFileSync(path.join(__dirname, 'hls.min.js.txt')))).toBe(sha256(original));
 });
 
 // lucide describes each icon as [tag, attributes] nodes; the packaged SVG must draw exactly those.

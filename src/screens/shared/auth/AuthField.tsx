@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ComponentProps, ReactNode, Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
 import { NO_FOCUS_RING } from '../../../app/components/focusRing';
@@ -13,15 +13,17 @@ interface Props extends Omit<TextInputProps, 'style'> {
   /** Drawn at the right end of the field, e.g. the eye button of a password. */
   accessory?: ReactNode;
   inputStyle?: TextInputProps['style'];
+  ref?: Ref<TextInputInstance>;
 }
 
-export function AuthField({ label, icon, accessory, inputStyle, ...input }: Props) {
+export function AuthField({ label, icon, accessory, inputStyle, ref, ...input }: Props) {
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.field}>
         <Ionicons name={icon} size={20} color={COLORS.textMuted} />
         <TextInput
+          ref={ref}
           accessibilityLabel={label}
           placeholderTextColor={COLORS.textMuted}
           selectionColor={COLORS.accent}

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RoundBackButton } from '../../../app/components/RoundBackButton';
 import { authStyles } from './authStyles';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../../app/components/touchTarget';
 
 interface FrameProps {
   testID: string;
@@ -66,7 +67,7 @@ export function AuthFooterLink({ prompt, link, onPress, style }: FooterProps) {
   return (
     <View style={style ? [authStyles.footer, style] : authStyles.footer}>
       <Text style={authStyles.footerText}>{prompt}</Text>
-      <Pressable accessibilityRole="link" onPress={onPress}>
+      <Pressable accessibilityRole="link" onPress={onPress} hitSlop={touchSlop(MIN_TOUCH_TARGET, 16)}>
         <Text style={authStyles.footerLink}>{link}</Text>
       </Pressable>
     </View>

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
+import { touchSlop } from '../../../app/components/touchTarget';
 import { COLORS } from '../../../app/theme';
 
 interface Props {
@@ -15,7 +16,7 @@ export function PasswordEye({ visible, onToggle }: Props) {
       accessibilityRole="button"
       accessibilityLabel={visible ? 'Şifreyi gizle' : 'Şifreyi göster'}
       onPress={onToggle}
-      hitSlop={10}
+      hitSlop={touchSlop(20, 23)}
     >
       <Ionicons name={visible ? 'eye-off-outline' : 'eye-outline'} size={20} color={COLORS.textMuted} />
     </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../../app/theme';
 import type { EnrichedAnime } from '../../../core/types';
-import { getDisplayTitle, hasScore } from '../../../app/cardText';
+import { cardLabel, getDisplayTitle, hasScore } from '../../../app/cardText';
 
 interface Props {
   anime: EnrichedAnime;
@@ -29,7 +29,7 @@ export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showS
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={rank ? `#${rank} ${title}` : title}
+      accessibilityLabel={rank ? `#${rank} ${cardLabel(anime)}` : cardLabel(anime)}
       testID={`result-row-${anime._id}`}
       style={({ pressed }) => [
         styles.card,

@@ -170,8 +170,10 @@ test('sub-page back keeps the sheet open; the next opening starts on the main pa
 test('clarity: the row switches the page by the guarded call, hides quality and speed, and the sheet stays', () => {
   render(<PlayerWithSettings />);
   openSheet();
+  expect(screen.getByRole('switch', { name: /Ultra-Clarity/ })).not.toBeChecked();
   fireEvent.press(screen.getByText('Ultra-Clarity (AI Native)'));
   expect(screen.getByText('Açık (4K HDR)')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: /Ultra-Clarity/ })).toBeChecked();
   expect(screen.queryByText('Kalite')).toBeNull();
   expect(screen.queryByText('Oynatma Hızı')).toBeNull();
   expect(injectedScripts).toEqual([

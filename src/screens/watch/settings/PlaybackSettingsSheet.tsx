@@ -147,7 +147,7 @@ function MenuRow({ name, value, onPress, highlightValue = false, role = 'button'
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={`${name}: ${value}`}
-      accessibilityState={role === 'switch' ? { checked } : undefined}
+      aria-checked={role === 'switch' ? checked : undefined}
     >
       <Text style={styles.rowName}>{name}</Text>
       <View style={styles.rowEnd}>
