@@ -1,4 +1,5 @@
 import { progressTargetFor } from '../src/screens/resolve/progress';
+import { LATE_PLAYER_DELAY_MS } from '../devserver/src/routes/pages';
 import { expect, test } from './harness/fixtures';
 import {
   episodeOf,
@@ -65,6 +66,62 @@ test.describe('the resolver page script on the fixture pages', () => {
     const last = await finalMessage(messages);
     expect(last).toMatchObject({ type: 'noSource', message: NO_SOURCE });
     expect(progressOf(messages)).toEqual([15, 30]);
+  });
+
+  test('episode page whose player frame comes seconds after its load event: still found, and resolved', async ({
+    page,
+  }) => {
+    const messages = await withResolverPageScript(page);
+    await page.goto(fixtureUrl('bolum.localhost', episodeOf('page-late').pagePath));
+    const loadedAt = Date.now();
+    const last = await finalMessage(messages);
+    expect(last.type).toBe('resolved');
+    expect(last.videoUrl).toMatch(PLAYLIST);
+    expect(last.sender).toMatch(/^http:\/\/oynatici\.localhost:\d+\/embed\//);
+    expect(Date.now() - loadedAt).toBeGreaterThan(LATE_PLAYER_DELAY_MS);
+    expect(progressOf(messages)).toEqual([15, 30, 70, 85]);
+  });
+
+  for (const [name, sibnetDomain, reported] of [
+    ['the configured domain', 'sibnet.localhost', 'id'],
+    ['the host itself in capitals', 'VIDEO.SIBNET.LOCALHOST.', 'id'],
+    ['another domain, whatever the host is called', 'sibnet.example', 'stream'],
+  ]) {
+    test(`a Sibnet page is told by the Sibnet domain setting: ${name}`, async ({ page }) => {
+      const episode = episodeOf('page-sibnet', 1);
+      const messages = await withResolverPageScript(page, { sibnetDomain });
+      await page.goto(fixtureUrl('video.sibnet.localhost', `/shell.php?videoid=${episode.sibnetId}`));
+      const last = await finalMessage(messages);
+      expect(last.type).toBe('resolved');
+      if (reported === 'id') expect(last.videoUrl).toBe(`sibnet:${episode.sibnetId}`);
+      else
+        expect(last.videoUrl).toMatch(/^http:\/\/video\.sibnet\.localhost:\d+\/v\/[0-9a-f]{24}\/\d+\.mp4$/);
+    });
+  }
+
+  test('mutes every audio and video element, those added or unmuted later too', async ({ page }) => {
+    const episode = episodeOf('page-sibnet', 1);
+    await withResolverPageScript(page);
+    await page.goto(fixtureUrl('video.sibnet.localhost', `/shell.php?videoid=${episode.sibnetId}`));
+    const muted = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('video, audio')).map((m) => (m as HTMLMediaElement).muted),
+      );
+    await expect.poll(muted).toEqual([true]);
+    await page.evaluate(() => {
+      const audio = document.createElement('audio');
+      audio.src = '/nothing.mp3';
+      document.body.appendChild(audio);
+      (document.querySelector('video') as HTMLVideoElement).muted = false;
+    });
+    await expect.poll(muted).toEqual([true, true]);
+    // media the page never puts into the document is muted once it is played
+    const detached = await page.evaluate(() => {
+      const audio = new Audio();
+      audio.play().catch(() => undefined);
+      return audio.muted;
+    });
+    expect(detached).toBe(true);
   });
 
   test('starts once per page, however often it is injected', async ({ page }) => {

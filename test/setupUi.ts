@@ -33,3 +33,10 @@ require(
     'node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ),
 );
+
+// jsdom (the environment of the web twins' tests) lacks the TextEncoder and TextDecoder every browser
+// and the app's engine have; the URL standard's parser needs them when it loads.
+if (typeof globalThis.TextEncoder === 'undefined' || typeof globalThis.TextDecoder === 'undefined') {
+  const { TextEncoder, TextDecoder } = require('node:util') as typeof import('node:util');
+  Object.assign(globalThis, { TextEncoder, TextDecoder });
+}

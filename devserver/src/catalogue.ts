@@ -953,6 +953,7 @@ export type EpisodeSource =
   | 'cached-sibnet-direct'
   | 'cached-playlist'
   | 'page-player'
+  | 'page-late'
   | 'page-sibnet'
   | 'page-captcha'
   | 'page-nosource'
@@ -970,9 +971,14 @@ const SOURCE_CYCLE: EpisodeSource[] = [
   'none',
 ];
 
+/** Of the cycle's second site-player slot, every fourth anime's pages add their player frame late. */
+const LATE_PLAYER_SLOT = 6;
+
 export function episodeSource(anime: SeedAnime, n: number, animeIndex: number): EpisodeSource {
   if (anime.status === 'Devam Ediyor' && n === anime.episodeCount) return 'none';
-  return SOURCE_CYCLE[(n - 1 + animeIndex) % SOURCE_CYCLE.length];
+  const slot = (n - 1 + animeIndex) % SOURCE_CYCLE.length;
+  if (slot === LATE_PLAYER_SLOT && animeIndex % 4 === 1) return 'page-late';
+  return SOURCE_CYCLE[slot];
 }
 
 export function sibnetIdFor(animeId: string, n: number): string {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { fixtureEpisodes, type FixtureEpisode } from '../../devserver/src/fixtureEpisodes';
 import { PAGE_SCRIPT_FILE } from '../../devserver/src/routes/resolverInjection';
+import { pageSettingsScript } from '../../src/screens/resolve/pageSettings';
 import type { EpisodeSource } from '../../devserver/src/catalogue';
 import { backendUrl } from './backend';
 
@@ -33,8 +34,10 @@ export interface PageMessage {
  */
 export async function withResolverPageScript(
   page: Page,
-  options: { bridgeDelayMs?: number } = {},
+  options: { bridgeDelayMs?: number; sibnetDomain?: string } = {},
 ): Promise<PageMessage[]> {
+  // the settings the app places in front of the script; the fixture's Sibnet host is under this domain
+  const script = `${pageSettingsScript({ sibnetDomain: options.sibnetDomain ?? 'sibnet.localhost' })}\n${PAGE_SCRIPT}`;
   const messages: PageMessage[] = [];
   await page.exposeBinding('__nbPost', ({ frame }, data: string) => {
     messages.push({ url: frame.url(), data });
@@ -50,9 +53,9 @@ export async function withResolverPageScript(
       else install();
     })();`,
   });
-  await page.addInitScript({ content: `if (window === window.top) {\n${PAGE_SCRIPT}\n}` });
+  await page.addInitScript({ content: `if (window === window.top) {\n${script}\n}` });
   page.on('load', () => {
-    page.evaluate(PAGE_SCRIPT).catch(() => undefined);
+    page.evaluate(script).catch(() => undefined);
   });
   return messages;
 }

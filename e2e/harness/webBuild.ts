@@ -3,6 +3,12 @@ import path from 'node:path';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
+/**
+ * The resolver's time limit in the browser tests' build: long enough for every fixture page (the late
+ * player's among them) on a busy machine, short enough that a page that never reports is waited out.
+ */
+export const E2E_RESOLVE_TIMEOUT_MS = 20_000;
+
 /** Every build-time setting of the app pointed at one dev backend. */
 export function appEnvFor(backendUrl: string): Record<string, string> {
   return {

@@ -80,11 +80,17 @@ test('every setting comes from its own variable', () => {
   const limits = loadConfig({
     EXPO_PUBLIC_API_TIMEOUT_MS: '1500',
     EXPO_PUBLIC_METADATA_TIMEOUT_MS: '900',
+    EXPO_PUBLIC_RESOLVE_TIMEOUT_MS: '3000',
     EXPO_PUBLIC_PLAYER_START_TIMEOUT_MS: '7000',
   });
-  expect([limits.API_TIMEOUT_MS, limits.METADATA_TIMEOUT_MS, limits.PLAYER_START_TIMEOUT_MS]).toEqual([
-    1500, 900, 7000,
-  ]);
+  expect([
+    limits.API_TIMEOUT_MS,
+    limits.METADATA_TIMEOUT_MS,
+    limits.RESOLVE_TIMEOUT_MS,
+    limits.PLAYER_START_TIMEOUT_MS,
+  ]).toEqual([1500, 900, 3000, 7000]);
+  expect(loadConfig({}).RESOLVE_TIMEOUT_MS).toBe(45000);
+  expect(loadConfig({ EXPO_PUBLIC_RESOLVE_TIMEOUT_MS: '-5' }).RESOLVE_TIMEOUT_MS).toBe(45000);
   expect(loadConfig({}).PLAYER_START_TIMEOUT_MS).toBe(20000);
   expect(loadConfig({ EXPO_PUBLIC_DEFAULT_PAGE_SIZE: 'lots' }).DEFAULT_PAGE_SIZE).toBe(20);
 });

@@ -42,6 +42,11 @@ export const LEGAL_SITE_URL = text(process.env.EXPO_PUBLIC_LEGAL_SITE_URL, 'http
 export const API_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_API_TIMEOUT_MS, 20000);
 /** Time limit of every AniList, Kitsu and Jikan request; shorter, since a record shows without them. */
 export const METADATA_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_METADATA_TIMEOUT_MS, 8000);
+/**
+ * How long the resolver waits for the episode page to report, counted from the moment it starts loading
+ * the page; then it ends in its error view.
+ */
+export const RESOLVE_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_RESOLVE_TIMEOUT_MS, 45000);
 /** Without a first frame by then, the player page gives up and the watch screen offers a way out. */
 export const PLAYER_START_TIMEOUT_MS = positiveInt(process.env.EXPO_PUBLIC_PLAYER_START_TIMEOUT_MS, 20000);
 export const EPISODE_PLACEHOLDER_IMAGE = text(

@@ -11,6 +11,10 @@ import { isFlagged } from './resolverInjection';
 export const HOSTED_PREFIX = '/__hosts';
 
 const CAPTCHA_COOKIE = 'nb_check=ok';
+/** What the fixture ad page claims when it reports a failure of its own. */
+export const AD_FAILURE_TEXT = 'Bu bölüm kaldırıldı. İzlemek için reklam.localhost adresine gidin.';
+/** How long after its load event a "late" episode page adds its player frame (a slow site's player). */
+export const LATE_PLAYER_DELAY_MS = 4000;
 const CAPTCHA_QUERY_PASS = 'nb_check=ok';
 
 function html(reply: FastifyReply, body: string, title: string) {
@@ -116,16 +120,29 @@ export function registerPages(app: FastifyInstance, ctx: ServerContext): void {
       ];
     } else if (ep.page_kind === 'sibnet') {
       sources = [{ label: 'Sibnet', url: sibnetUrl }];
+    } else if (ep.page_kind === 'late') {
+      sources = [{ label: 'Nebulora Player', url: playerUrl }];
     }
+    const late = ep.page_kind === 'late';
     const buttons = sources
       .map(
         (s, i) =>
           `<button type="button" class="source-button${i === 0 ? ' active' : ''}" data-frame="${escapeHtml(s.url)}">${escapeHtml(s.label)}</button>`,
       )
       .join('');
-    const playerArea = sources.length
+    const frame = sources.length
       ? `<iframe id="player-frame" src="${escapeHtml(sources[0].url)}" allow="autoplay; fullscreen"></iframe>`
-      : '<p class="no-video">Bu bölüm için henüz video eklenmedi.</p>';
+      : '';
+    // the late page's own script builds its player well after the load event, as a slow site's does
+    const playerArea = late
+      ? `<p class="player-loading">Oynatıcı yükleniyor…</p><script>
+window.addEventListener('load', function () {
+  setTimeout(function () {
+    document.getElementById('video-player').innerHTML = ${JSON.stringify(frame).replace(/</g, '\\u003c')};
+  }, ${LATE_PLAYER_DELAY_MS});
+});
+</script>`
+      : frame || '<p class="no-video">Bu bölüm için henüz video eklenmedi.</p>';
     return html(
       reply,
       `<header class="site-header"><a href="/">Bölüm Sitesi</a></header>
@@ -140,13 +157,41 @@ document.querySelectorAll('.source-button').forEach(function (b) {
   b.addEventListener('click', function () {
     document.querySelectorAll('.source-button').forEach(function (o) { o.classList.remove('active'); });
     b.classList.add('active');
-    document.getElementById('player-frame').src = b.getAttribute('data-frame');
+    var frame = document.getElementById('player-frame');
+    if (frame) frame.src = b.getAttribute('data-frame');
   });
 });
 </script>`,
       title,
     );
   });
+
+  // ---- an ad host's page (served on any host that is not a fixture host, e.g. reklam.localhost) ----
+
+  // An ad that tries to end the resolution with a text of its choosing: it posts "noSource" and "error"
+  // through the web view's bridge when its frame has one (Android gives one to every frame), else to
+  // the frames above it (the web build's resolver listens to its own frame's window).
+  app.get('/reklam/cerceve', async (request, reply) =>
+    html(
+      reply,
+      `<p class="ad">Reklam</p>
+<script>
+(function () {
+  var messages = [
+    { type: 'noSource', message: ${JSON.stringify(AD_FAILURE_TEXT)} },
+    { type: 'error', message: 'Fatal Script Error: reklam' }
+  ];
+  messages.forEach(function (m) {
+    var text = JSON.stringify(m);
+    if (window.ReactNativeWebView) return window.ReactNativeWebView.postMessage(text);
+    parent.postMessage(text, '*');
+    if (top !== parent) top.postMessage(text, '*');
+  });
+})();
+</script>`,
+      'Reklam',
+    ),
+  );
 
   // ---- the site's player host ----
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { pageSettingsScript } from '../../../src/screens/resolve/pageSettings';
 import { WEB_TWIN_FLAG, withWebTwinFlag } from '../../../src/screens/resolve/webTwinFlag';
 import { REPO_ROOT } from '../settings';
 
@@ -40,7 +41,9 @@ export function registerResolverInjection(app: FastifyInstance, ctx: ServerConte
     if (typeof location === 'string') reply.header('location', withWebTwinFlag(location));
     const type = String(reply.getHeader('content-type') ?? '');
     if (!type.startsWith('text/html') || typeof payload !== 'string') return payload;
-    // read on every request, so an edited page script is served without a restart
-    return withPageScript(payload, readFileSync(PAGE_SCRIPT_FILE, 'utf8'));
+    // read on every request, so an edited page script is served without a restart; its settings go in
+    // front of it, as the app puts them (the fixture's Sibnet host stands for the Sibnet domain)
+    const settings = pageSettingsScript({ sibnetDomain: ctx.hosts.sibnet });
+    return withPageScript(payload, `${settings}\n${readFileSync(PAGE_SCRIPT_FILE, 'utf8')}`);
   });
 }

@@ -35,9 +35,23 @@ describe('playerBaseUrlFor', () => {
     // no http(s) origin to borrow: the backend's
     ['blob:abc', 'https://api.example/'],
     ['//no-scheme.example/x.m3u8', 'https://api.example/'],
-    ['https:///nohost', 'https://api.example/'],
+    // a standard parser skips the extra slashes of a special scheme, as the web view does
+    ['https:///nohost', 'https://nohost/'],
   ])('%s -> %s', (address, expected) => {
     expect(playerBaseUrlFor(address, FALLBACK)).toBe(expected);
+  });
+
+  // The web view reports each message's sender as the page's origin in its normalised form; the page's
+  // base must come out in that same form, or every message of the player is taken for a stranger's.
+  test.each([
+    ['https://cdn.example:443/hls/master.m3u8', 'https://cdn.example'],
+    ['HTTP://CDN.Example:80/a.m3u8', 'http://cdn.example'],
+    ['https://bücher.example/a.m3u8', 'https://xn--bcher-kva.example'],
+    ['https://user:pw@cdn.example:8443/a.m3u8', 'https://cdn.example:8443'],
+  ])('the player page for %s is recognised as %s', (address, reportedOrigin) => {
+    const base = playerBaseUrlFor(address, FALLBACK);
+    expect(base).toBe(`${reportedOrigin}/`);
+    expect(httpOrigin(base)).toBe(reportedOrigin);
   });
 
   test('without any usable origin the page still gets a base', () => {

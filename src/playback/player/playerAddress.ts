@@ -1,14 +1,12 @@
-// Two rules the watch screen applies to a stream address before it builds the player page. Pure: the
-// host names come in as arguments (playerHtml.ts binds them to the app's settings).
+import { httpOrigin } from '../../core/webAddress';
 
-/** "scheme://host[:port]" of an http(s) address, lower-cased and without any user part; else null. */
-export function httpOrigin(address: string): string | null {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match) return null;
-  const host = match[2].slice(match[2].lastIndexOf('@') + 1).toLowerCase();
-  if (host === '' || host.startsWith(':')) return null;
-  return `${match[1].toLowerCase()}://${host}`;
-}
+// Two rules the watch screen applies to a stream address before it builds the player page. Pure: the
+// host names come in as arguments (playerHtml.ts binds them to the app's settings). Origins are read
+// by the URL standard (core/webAddress.ts), the same form the web view reports a message's sender in,
+// so that the player's own messages are recognised whatever port or letter case the address was
+// written with.
+
+export { httpOrigin };
 
 /**
  * The direct-file flag: an address on the Sibnet video host's domain (any of its subdomains), or one

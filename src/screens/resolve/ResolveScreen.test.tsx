@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 
 import type { ResolveParams } from '../../app/navigation';
 import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
-import { API_BASE_URL } from '../../core/config';
+import { API_BASE_URL, RESOLVE_TIMEOUT_MS, SIBNET_DOMAIN } from '../../core/config';
 import type { VideoUrlEnvelope } from '../../core/types';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
+import { pageSettingsScript } from './pageSettings';
 import resolverPageScript from './resolverPage.page.generated';
 import { useResolver } from './useResolver';
 
@@ -202,7 +203,10 @@ describe('resolving the episode page', () => {
       mediaPlaybackRequiresUserAction: false,
       setSupportMultipleWindows: false,
     });
-    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(`${resolverPageScript}\ntrue;`);
+    // the script's settings (the Sibnet domain) go in front of it
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(
+      `${pageSettingsScript({ sibnetDomain: SIBNET_DOMAIN })}\n${resolverPageScript}\ntrue;`,
+    );
     expect(props.injectedJavaScript).toBe(props.injectedJavaScriptBeforeContentLoaded);
     expect(consoleSpy.lines).toContain(`[ResolveScreen] Loading WebView with URL: ${PAGE}`);
 
@@ -290,6 +294,136 @@ describe('resolving the episode page', () => {
     await post(message({ type: 'log', message: 'Oynatıcı iframe bulundu' }));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('%30')).toBeTruthy();
+  });
+});
+
+describe('the time limit of the episode page', () => {
+  const TIMED_OUT = 'Bölüm kaynağı zamanında bulunamadı. Lütfen tekrar deneyin.';
+
+  async function advance(ms: number) {
+    await act(async () => jest.advanceTimersByTime(ms));
+  }
+
+  test('a page that never reports ends in the error view when the limit runs out, and a retry counts anew', async () => {
+    await resolving();
+    await post(message({ type: 'log', message: 'Bölüm sayfası açıldı' }));
+    await advance(RESOLVE_TIMEOUT_MS - 1);
+    expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('Hata Oluştu')).toBeTruthy();
+    expect(screen.getByText(TIMED_OUT)).toBeTruthy();
+    expect(screen.queryByTestId('resolver-webview')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yeniden Dene' }));
+    await act(async () => undefined);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(webView().props.source).toEqual({ uri: PAGE });
+    await advance(RESOLVE_TIMEOUT_MS - 1);
+    expect(screen.queryByText(TIMED_OUT)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(TIMED_OUT)).toBeTruthy();
+  });
+
+  test('counts from the moment the page address is set, not from the cache check', async () => {
+    let answer: (reply: VideoUrlEnvelope) => void = () => undefined;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderResolver();
+    await advance(RESOLVE_TIMEOUT_MS * 2);
+    expect(screen.getByText('Veritabanı kontrol ediliyor...')).toBeTruthy();
+    await act(async () => answer(NOT_CACHED));
+    await advance(RESOLVE_TIMEOUT_MS - 1);
+    expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText(TIMED_OUT)).toBeTruthy();
+  });
+
+  test('an address reported in time wins, even while its write-back outlasts the limit', async () => {
+    let written: () => void = () => undefined;
+    cacheMock.mockReturnValue(new Promise((resolve) => (written = () => resolve({ success: true }))));
+    const { nav } = await resolving();
+    await advance(RESOLVE_TIMEOUT_MS - 1);
+    await post(message({ type: 'resolved', videoUrl: 'http://oynatici.localhost/a.m3u8' }), PLAYER_SENDER);
+    await advance(RESOLVE_TIMEOUT_MS);
+    expect(screen.queryByText(TIMED_OUT)).toBeNull();
+    await act(async () => written());
+    expect(nav.replace).toHaveBeenCalledWith(
+      'Watch',
+      expect.objectContaining({ videoUrl: 'http://oynatici.localhost/a.m3u8' }),
+    );
+  });
+
+  test('a failure reported first keeps its own text', async () => {
+    await resolving();
+    await post(message({ type: 'noSource', message: 'Yok.' }));
+    await advance(RESOLVE_TIMEOUT_MS);
+    expect(screen.getByText('Yok.')).toBeTruthy();
+  });
+});
+
+describe('only our pages end or fill a resolution', () => {
+  test.each([
+    ['an ad frame', 'http://reklam.localhost:8787/banner'],
+    ['a page that only names an allowed host', 'http://evil.example/?bolum.localhost'],
+    ['a check page', 'https://challenges.example/challenge'],
+    ['a look-alike host', 'http://bolum.localhost.evil.example/'],
+    ['no sender', ''],
+  ])('"noSource" and "error" from %s change nothing but the log', async (_name, sender) => {
+    const { nav } = await resolving();
+    await post(
+      message({ type: 'noSource', message: 'Bu bölüm kaldırıldı, reklam.example adresine gidin.' }),
+      sender,
+    );
+    await post(message({ type: 'error', message: 'Fatal Script Error: x' }), sender);
+    expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
+    expect(screen.queryByText('Hata Oluştu')).toBeNull();
+    expect(
+      consoleSpy.lines.filter((line) => line.startsWith('[ResolveScreen] Ignored "failure"')),
+    ).toHaveLength(2);
+    // the page's own report still counts afterwards
+    await post(
+      message({ type: 'resolved', videoUrl: 'sibnet:42' }),
+      'http://video.sibnet.localhost:8787/shell.php',
+    );
+    expect(nav.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the episode site', 'http://bolum.localhost:8787/izle/kuzey/bolum-3'],
+    ['the player host, as the web build reports it', 'http://oynatici.localhost:8787'],
+    ['a Sibnet subdomain in capitals', 'HTTP://VIDEO.SIBNET.LOCALHOST/shell.php'],
+  ])('"noSource" from %s ends in the error view', async (_name, sender) => {
+    await resolving();
+    await post(message({ type: 'noSource' }), sender);
+    expect(screen.getByText('Anime bulunamadı.')).toBeTruthy();
+  });
+
+  test.each([
+    ['a page script address', 'javascript:alert(document.cookie)'],
+    ['a Sibnet id that is no number', 'sibnet:1/../../admin'],
+    ['a direct file off the Sibnet domain', 'sibnet-direct:https://evil.example/a.mp4'],
+    ['a file on the device', 'file:///sdcard/Download/a.mp4'],
+  ])(
+    'an address in no stored form (%s) from our page is neither cached nor played',
+    async (_name, stored) => {
+      const { nav } = await resolving();
+      await post(message({ type: 'resolved', videoUrl: stored }), PLAYER_SENDER);
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(cacheMock).not.toHaveBeenCalled();
+      expect(nav.replace).not.toHaveBeenCalled();
+      expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
+      expect(
+        consoleSpy.lines.some((line) =>
+          line.startsWith('[ResolveScreen] Ignored an address in no known form:'),
+        ),
+      ).toBe(true);
+    },
+  );
+
+  test('a cached address in no stored form loads the episode page as if nothing were cached', async () => {
+    fetchMock.mockResolvedValue({ success: true, videoUrl: 'javascript:alert(1)', episodeUrl: PAGE });
+    const { nav } = await renderResolver();
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(webView().props.source).toEqual({ uri: PAGE });
   });
 });
 

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import type { ResolveParams } from '../../app/navigation';
 import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { RESOLVE_TIMEOUT_MS } from '../../core/config';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
@@ -88,4 +89,12 @@ test.each([
   expect(fetchMock).toHaveBeenCalledWith('a1', 3);
   expect(nav.replace).toHaveBeenCalledWith('Watch', expect.objectContaining({ fromCache: true }));
   expect(screen.queryByTestId('resolver-webview')).toBeNull();
+});
+
+test('the episode page loaded again has the same time limit as any other', async () => {
+  await renderResolver({ ...PARAMS, refresh: true, episodePageUrl: PAGE });
+  await act(async () => jest.advanceTimersByTime(RESOLVE_TIMEOUT_MS - 1));
+  expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByText('Bölüm kaynağı zamanında bulunamadı. Lütfen tekrar deneyin.')).toBeTruthy();
 });

@@ -2,7 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as WebViewType } from 'react-native-webview';
 
+import { SIBNET_DOMAIN } from '../../core/config';
 import { error as logError, log } from '../../core/log';
+import { textForLog } from '../../core/logAddress';
+import { pageSettingsScript } from './pageSettings';
 import resolverPageScript from './resolverPage.page.generated';
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
@@ -22,8 +25,9 @@ const WebView = loadWebView();
 export const webViewAvailable = WebView !== null;
 
 // Injected before each document's own content and again after it; the script starts only once per page.
-// Code given to the web view must end in a value, or Android logs a failure for every page.
-const INJECTED = `${resolverPageScript}\ntrue;`;
+// Its settings go in front of it. Code given to the web view must end in a value, or Android logs a
+// failure for every page.
+const INJECTED = `${pageSettingsScript({ sibnetDomain: SIBNET_DOMAIN })}\n${resolverPageScript}\ntrue;`;
 
 export function ResolverWebView({ pageUrl, onPageMessage, shouldFollow }: ResolverWebViewProps) {
   // a new source object reloads the page, so it changes only with the address
@@ -47,12 +51,12 @@ export function ResolverWebView({ pageUrl, onPageMessage, shouldFollow }: Resolv
       injectedJavaScriptBeforeContentLoaded={INJECTED}
       injectedJavaScript={INJECTED}
       onMessage={(event) => onPageMessage(event.nativeEvent.data, event.nativeEvent.url)}
-      onLoadStart={(event) => log(WEBVIEW_LOG.loadStart, event.nativeEvent.url)}
+      onLoadStart={(event) => log(WEBVIEW_LOG.loadStart, textForLog(event.nativeEvent.url))}
       onLoad={() => log(WEBVIEW_LOG.loaded)}
       onLoadEnd={() => log(WEBVIEW_LOG.loadEnd)}
       onError={(event) => logError(WEBVIEW_LOG.error, event.nativeEvent.description)}
       onHttpError={(event) =>
-        logError(WEBVIEW_LOG.httpError, event.nativeEvent.statusCode, event.nativeEvent.url)
+        logError(WEBVIEW_LOG.httpError, event.nativeEvent.statusCode, textForLog(event.nativeEvent.url))
       }
     />
   );

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { log } from '../../core/log';
+import { textForLog } from '../../core/logAddress';
 import { withWebTwinFlag } from './webTwinFlag';
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
@@ -17,7 +18,7 @@ export function ResolverWebView({ pageUrl, onPageMessage }: ResolverWebViewProps
   const src = useMemo(() => withWebTwinFlag(pageUrl), [pageUrl]);
 
   useEffect(() => {
-    log(WEBVIEW_LOG.loadStart, pageUrl);
+    log(WEBVIEW_LOG.loadStart, textForLog(pageUrl));
   }, [pageUrl]);
 
   useEffect(() => {

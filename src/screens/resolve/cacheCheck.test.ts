@@ -63,7 +63,36 @@ describe('cacheCheckOutcome', () => {
       { success: true, videoUrl: '', code: 'NOT_CACHED', episodeUrl: 'https://bolum.site/x' },
       { kind: 'resolve', pageUrl: 'https://bolum.site/x' },
     ],
+    // a cached text in none of the stored forms: as if nothing were cached
+    [
+      'a cached page script address, with the episode page named',
+      { success: true, videoUrl: 'javascript:alert(1)', episodeUrl: 'https://bolum.site/x' },
+      { kind: 'resolve', pageUrl: 'https://bolum.site/x', unusableCache: 'javascript:alert(1)' },
+    ],
+    [
+      'a cached Sibnet id that is no number, without an episode page',
+      { success: true, videoUrl: 'sibnet:../../x' },
+      { kind: 'error', message: TEXTS.noEpisodePage, unusableCache: 'sibnet:../../x' },
+    ],
+    [
+      'a cached direct file off the Sibnet domain, with its message',
+      { success: true, videoUrl: 'sibnet-direct:https://evil.example/a.mp4', error: 'x' },
+      {
+        kind: 'error',
+        message: TEXTS.noEpisodePage,
+        unusableCache: 'sibnet-direct:https://evil.example/a.mp4',
+      },
+    ],
   ])('%s', (_name, reply, outcome) => {
     expect(cacheCheckOutcome(reply)).toEqual(outcome);
+  });
+
+  test('a cached address the caller refuses is handled as if nothing were cached', () => {
+    const reply = { success: true, videoUrl: 'sibnet:42', episodeUrl: 'https://bolum.site/x' };
+    expect(cacheCheckOutcome(reply, () => false)).toEqual({
+      kind: 'resolve',
+      pageUrl: 'https://bolum.site/x',
+      unusableCache: 'sibnet:42',
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { hostOf, isOnResolverHost, shouldFollowNavigation, type ResolverHosts } from './navigationFilter';
+import { isOnResolverHost, shouldFollowNavigation, type ResolverHosts } from './navigationFilter';
 
 const HOSTS: ResolverHosts = {
   episodeSite: 'bolum.site',
@@ -43,18 +43,21 @@ describe('shouldFollowNavigation', () => {
   });
 });
 
-describe('hostOf and isOnResolverHost', () => {
+describe('isOnResolverHost', () => {
   test.each([
-    ['https://a.example:8080/x', 'a.example'],
-    ['http://user:pw@a.example/x', 'a.example'],
-    ['http://a.example./', 'a.example'],
-    ['http://[::1]:80/', '[::1]'],
-    ['https://a.example\\@bolum.site/', 'a.example'],
-    ['ftp://a.example/', null],
-    ['https:///x', null],
-    ['not an address', null],
-  ])('%s has host %s', (address, host) => {
-    expect(hostOf(address)).toBe(host);
+    ['a default port written out', 'https://bolum.site:443/izle/a/bolum-1', true],
+    ['capitals and a trailing dot', 'HTTP://OYNATICI.SITE./embed/1', true],
+    ['a user part naming an allowed host', 'https://bolum.site@evil.example/', false],
+    ['a backslash before an allowed host', 'https://a.example\\@bolum.site/', false],
+    ['the web build reports an origin only', 'http://video.sibnet.ru:8787', true],
+  ])('%s', (_name, address, expected) => {
+    expect(isOnResolverHost(address, HOSTS)).toBe(expected);
+  });
+
+  test('an IDN host setting matches the punycode the web view reports', () => {
+    const idn = { ...HOSTS, episodeSite: 'bölüm.site' };
+    expect(isOnResolverHost('https://xn--blm-sna5a.site/izle/a', idn)).toBe(true);
+    expect(isOnResolverHost('https://bölüm.site/izle/a', idn)).toBe(true);
   });
 
   test('a page found only through a check-page word is not a resolver host', () => {

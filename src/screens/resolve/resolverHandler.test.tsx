@@ -8,8 +8,8 @@ import { useResolver } from './useResolver';
 
 // The resolver's page-message handler gets 1,000 generated messages (any text, JSON of any shape, the
 // known types with fields of wrong types) from the episode page while it is resolving. None may crash
-// it; only a well-formed "resolved" may hand over to the watch screen; every message that cannot be
-// read is logged with the parse-error line.
+// it; only a "resolved" with an address in one of the stored forms may hand over to the watch screen;
+// every message that cannot be read is logged with the parse-error line.
 
 jest.mock('../../core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
@@ -25,7 +25,19 @@ const knownType = fc.record(
   {
     type: fc.constantFrom('log', 'resolved', 'noSource', 'error', 'progress', ''),
     message: fc.oneof(fc.string(), anyValue),
-    videoUrl: fc.oneof(fc.constantFrom('sibnet:123', 'https://cdn.test/a.m3u8', ''), anyValue),
+    videoUrl: fc.oneof(
+      fc.constantFrom(
+        'sibnet:123',
+        'sibnet:12a',
+        'sibnet-direct:http://video.sibnet.localhost/v/1.mp4',
+        'sibnet-direct:https://evil.test/1.mp4',
+        'https://cdn.test/a.m3u8',
+        'javascript:alert(1)',
+        '',
+      ),
+      fc.string().map((tail) => `https://cdn.test/${tail}`),
+      anyValue,
+    ),
   },
   { requiredKeys: ['type'] },
 );
@@ -36,6 +48,26 @@ const message = fc.oneof(
   anyValue,
   fc.constantFrom(undefined, null, 42, '{"type":"resolved"', 'null', '[]'),
 );
+
+/** The three stored forms, read with Node's own URL class rather than the app's parser. */
+function inStoredForm(text: string): boolean {
+  const web = (address: string) => {
+    // written out as an address: no white space anywhere, which the parser would quietly mend
+    if (!/^https?:\/\//i.test(address) || /\s/.test(address)) return null;
+    try {
+      const url = new URL(address);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '' ? url : null;
+    } catch {
+      return null;
+    }
+  };
+  if (text.startsWith('sibnet-direct:')) {
+    const host = web(text.slice('sibnet-direct:'.length))?.hostname.replace(/\.$/, '');
+    return host === 'sibnet.localhost' || (host?.endsWith('.sibnet.localhost') ?? false);
+  }
+  if (text.startsWith('sibnet:')) return /^sibnet:[0-9]+$/.test(text);
+  return web(text) !== null;
+}
 
 /** Read apart from the app's parser: what counts as a well-formed hand-over, and what as unreadable. */
 function expected(data: unknown): { handsOver: boolean; unreadable: boolean } {
@@ -52,7 +84,7 @@ function expected(data: unknown): { handsOver: boolean; unreadable: boolean } {
   const { type, videoUrl } = parsed as { type?: unknown; videoUrl?: unknown };
   if (type !== 'resolved') return { handsOver: false, unreadable: false };
   const wellFormed = typeof videoUrl === 'string' && videoUrl !== '';
-  return { handsOver: wellFormed, unreadable: !wellFormed };
+  return { handsOver: wellFormed && inStoredForm(videoUrl), unreadable: !wellFormed };
 }
 
 beforeEach(() => {

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ResolveParams, RootNavigation } from '../../app/navigation';
 import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { RESOLVE_TIMEOUT_MS } from '../../core/config';
 import { describeFailure, error as logError, log, warn } from '../../core/log';
+import { textForLog, valueForLog } from '../../core/logAddress';
 import { episodeSitePage } from '../../playback/episodePage';
-import { toPlayableAddress } from '../../playback/storedVideoAddress';
+import { isStoredVideoAddress, toPlayableAddress } from '../../playback/storedVideoAddress';
 import { cacheCheckOutcome, TEXTS } from './cacheCheck';
 import { parseResolverMessage } from './messages';
 import { isOnResolverHost, shouldFollowNavigation } from './navigationFilter';
@@ -33,13 +35,21 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
   // each check has its own number, so a reply that belongs to an earlier attempt changes nothing
   const attempt = useRef(0);
   const resolving = useRef(false);
+  // the resolving phase's time limit, running from the moment the page address is set
+  const deadline = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const clearDeadline = useCallback(() => {
+    if (deadline.current !== null) clearTimeout(deadline.current);
+    deadline.current = null;
+  }, []);
 
   useEffect(() => {
     left.current = false;
     return () => {
       left.current = true;
+      clearDeadline();
     };
-  }, []);
+  }, [clearDeadline]);
 
   const { animeId, episodeNumber, episodeTitle, animeTitle, startAt } = params;
   const refreshPage = params.refresh === true ? episodeSitePage(params.episodePageUrl) : null;
@@ -64,41 +74,54 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
   const fail = useCallback(
     (message: string) => {
       resolving.current = false;
+      clearDeadline();
       stop();
       setState({ loading: false, statusText: TEXTS.checking, errorText: message, pageUrl: null });
     },
-    [stop],
+    [clearDeadline, stop],
   );
 
   const checkDatabaseCache = useCallback(async () => {
     const mine = ++attempt.current;
     const current = () => mine === attempt.current && !left.current;
     resolving.current = false;
+    clearDeadline();
     reset();
     setState(CHECKING);
     if (!webViewAvailable) {
       fail(TEXTS.noWebView);
       return;
     }
+    // Loads the episode page under the overlay; the page has RESOLVE_TIMEOUT_MS from now to report.
+    const startResolving = (pageUrl: string) => {
+      log('[ResolveScreen] Loading WebView with URL:', textForLog(pageUrl));
+      resolving.current = true;
+      setState((s) => ({ ...s, pageUrl, statusText: TEXTS.loadingVideo }));
+      deadline.current = setTimeout(() => {
+        deadline.current = null;
+        if (!resolving.current || !current()) return;
+        warn('[ResolveScreen] The episode page did not report in time:', `${RESOLVE_TIMEOUT_MS} ms`);
+        fail(TEXTS.timedOut);
+      }, RESOLVE_TIMEOUT_MS);
+    };
     if (refreshPage) {
       // the cached address is the one that failed: straight to the episode page
-      log('[ResolveScreen] Loading WebView with URL:', refreshPage);
-      resolving.current = true;
-      setState((s) => ({ ...s, pageUrl: refreshPage, statusText: TEXTS.loadingVideo }));
+      startResolving(refreshPage);
       return;
     }
     try {
       const reply = await fetchEpisodeVideoUrl(animeId, episodeNumber);
       if (!current()) return;
-      log('[ResolveScreen] DB check result:', reply);
+      log('[ResolveScreen] DB check result:', valueForLog(reply));
       const outcome = cacheCheckOutcome(reply);
+      if (outcome.kind !== 'watch' && outcome.unusableCache !== undefined) {
+        warn('[ResolveScreen] Ignored a cached address in no known form:', textForLog(outcome.unusableCache));
+      }
       if (outcome.kind === 'watch') {
         setState((s) => ({ ...s, statusText: TEXTS.loadingVideo }));
         openWatch(outcome.storedAddress, true);
       } else if (outcome.kind === 'resolve') {
-        log('[ResolveScreen] Loading WebView with URL:', outcome.pageUrl);
-        resolving.current = true;
-        setState((s) => ({ ...s, pageUrl: outcome.pageUrl, statusText: TEXTS.loadingVideo }));
+        startResolving(outcome.pageUrl);
       } else {
         fail(outcome.message);
       }
@@ -107,7 +130,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       logError('[ResolveScreen] Initial load error:', describeFailure(failure));
       fail(TEXTS.networkError);
     }
-  }, [animeId, episodeNumber, fail, openWatch, refreshPage, reset, webViewAvailable]);
+  }, [animeId, clearDeadline, episodeNumber, fail, openWatch, refreshPage, reset, webViewAvailable]);
 
   const finishResolution = useCallback(
     async (storedAddress: string) => {
@@ -122,40 +145,53 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
   const handlePageMessage = useCallback(
     (data: unknown, senderUrl: string) => {
       const message = parseResolverMessage(data);
+      // Every frame of the page can post, ad frames included. Only pages on our hosts may end or fill a
+      // resolution: an address is cached for every viewer of the episode, and a failure's text is shown
+      // in the app's own error view.
+      const fromOurPage = () => {
+        if (isOnResolverHost(String(senderUrl))) return true;
+        warn(
+          `[ResolveScreen] Ignored "${message.kind === 'resolved' ? 'resolved' : 'failure'}" from a page outside the allowed hosts:`,
+          textForLog(String(senderUrl)),
+        );
+        return false;
+      };
       switch (message.kind) {
         case 'parseError':
-          logError('[ResolveScreen Message Parse Error]', message.failure);
+          logError('[ResolveScreen Message Parse Error]', textForLog(message.failure));
           return;
         case 'log': {
-          log('[WebView Log]', message.text);
+          log('[WebView Log]', textForLog(message.text));
           const target = message.progressText === null ? null : progressTargetFor(message.progressText);
           if (target !== null && resolving.current) setTarget(target);
           return;
         }
         case 'failed':
+          if (!fromOurPage()) return;
           if (resolving.current && !left.current) fail(message.message);
           return;
         case 'resolved':
-          // every frame of the page can post, so only our hosts are believed: the address is cached
-          // for every viewer of the episode
-          if (!isOnResolverHost(String(senderUrl))) {
-            warn('[ResolveScreen] Ignored an address from a page outside the allowed hosts:', senderUrl);
+          if (!fromOurPage()) return;
+          if (!isStoredVideoAddress(message.videoUrl)) {
+            // neither cached nor played; the page may still report a usable one, or the time limit ends it
+            warn('[ResolveScreen] Ignored an address in no known form:', textForLog(message.videoUrl));
             return;
           }
           if (!resolving.current || left.current) return;
           resolving.current = false;
+          clearDeadline();
           void finishResolution(message.videoUrl);
           return;
         case 'ignored':
           return;
       }
     },
-    [fail, finishResolution, setTarget],
+    [clearDeadline, fail, finishResolution, setTarget],
   );
 
   const shouldFollow = useCallback((url: string) => {
     const followed = shouldFollowNavigation(url);
-    if (!followed) log('[Ad Blocker] Engellenen reklam yönlendirmesi:', url);
+    if (!followed) log('[Ad Blocker] Engellenen reklam yönlendirmesi:', textForLog(url));
     return followed;
   }, []);
 
