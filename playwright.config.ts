@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/harness/globalSetup.ts',
-  // One backend serves every spec and some specs move its clock, so they run one after another.
+  // One backend and its database serve every spec, so they run one after another.
   workers: 1,
   fullyParallel: false,
   retries: 0,

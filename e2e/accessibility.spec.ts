@@ -98,9 +98,8 @@ for (const entry of SCREENS) {
     await page.goto(typeof entry.path === 'string' ? entry.path : await entry.path());
     if (entry.ready) await entry.ready(page);
     else await page.waitForLoadState('networkidle');
-    // Let entry animations settle so the tree holds the screen as the user meets it.
-    await page.waitForTimeout(800);
-    expect(await controlCount(page)).toBeGreaterThan(0);
-    expect(await unnamedControls(page)).toEqual([]);
+    await expect.poll(() => controlCount(page)).toBeGreaterThan(0);
+    // Entry animations may still be bringing controls in: wait for the tree the user meets.
+    await expect.poll(() => unnamedControls(page)).toEqual([]);
   });
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { EnrichedAnime } from '../src/core/types';
-import { seriesKeyOf } from '../src/screens/discovery/uniqueSeries';
+import { seriesKeyOf } from '../src/screens/shared/lists/uniqueSeries';
 import { api, signUpUser } from './harness/backend';
 import {
   ACCEPT_BUTTON,
@@ -159,7 +159,18 @@ test.describe('genre', () => {
         });
         if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) break;
         scroller.scrollTop += scroller.clientHeight / 2;
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        // The list draws the rows it brings into view in its own time: wait until the lower half of
+        // the window holds one (a busy machine can take far longer than a frame).
+        const box = scroller.getBoundingClientRect();
+        const drawn = () =>
+          [...list.querySelectorAll('[data-testid^="result-row-"]')].some((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > box.top + box.height / 2 && r.top < box.bottom;
+          });
+        // The scroll event reaches the list on a later frame, so give it two before looking.
+        for (let frames = 0; frames < 600 && (frames < 2 || !drawn()); frames++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
       }
       return [...seen].map(Number).sort((a, b) => a - b);
     });

@@ -45,7 +45,20 @@ async function renderedIds(page: Page, testId: string): Promise<string[]> {
     for (const scroller of scrollers) {
       for (let i = 0; i < 40 && scroller.scrollLeft + scroller.clientWidth < scroller.scrollWidth - 1; i++) {
         scroller.scrollLeft += scroller.clientWidth / 2;
-        await new Promise((resolve) => setTimeout(resolve, 120));
+        // The list draws the cards it brings into view in its own time: wait until the right half of
+        // the window holds one (a busy machine can take far longer than a frame).
+        const box = scroller.getBoundingClientRect();
+        const drawn = () =>
+          [...scroller.querySelectorAll('[data-testid^="anime-card-"], [data-testid^="hero-slide-"]')].some(
+            (el) => {
+              const card = el.getBoundingClientRect();
+              return card.right > box.left + box.width / 2 && card.left < box.right;
+            },
+          );
+        // The scroll event reaches the list on a later frame, so give it two before looking.
+        for (let frames = 0; frames < 600 && (frames < 2 || !drawn()); frames++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
         collect();
       }
       scroller.scrollLeft = 0;

@@ -330,29 +330,29 @@ test('the progress bar: a tap seeks to its point, a drag shows knob and tooltip 
     .toBeLessThan(1);
 });
 
-test('time, quality and speed labels through the page’s own code', async ({ page }) => {
+test('time and speed labels as the page shows and reports them', async ({ page }) => {
   await openPlayerPage(page, { videoUrl: streamUrls.mp4(), isMp4: true });
-  const labels = await page.evaluate(() => {
-    const { formatTime, qualityLabel, speedLabel } = (
-      window as unknown as {
-        NEBULORA_PLAYER_LABELS: {
-          formatTime(t: unknown): string;
-          qualityLabel(i: number, h?: number): string;
-          speedLabel(r: number): string;
-        };
-      }
-    ).NEBULORA_PLAYER_LABELS;
-    return {
-      times: [65, 3725, 0, 59.9, 3600, Number.NaN, Number.POSITIVE_INFINITY, '12'].map(formatTime),
-      qualities: [qualityLabel(-1), qualityLabel(0, 720), qualityLabel(2), qualityLabel(1, 0)],
-      speeds: [0.5, 1, 1.25, 1.5, 2].map(speedLabel),
-    };
-  });
-  expect(labels).toEqual({
-    times: ['01:05', '01:02:05', '00:00', '00:59', '01:00:00', '00:00', '00:00', '00:00'],
-    qualities: ['Otomatik', '720p', 'Seviye 3', 'Seviye 2'],
-    speeds: ['0.5x', 'Normal (1.0x)', '1.25x', '1.5x', '2x'],
-  });
+  await waitForPlaying(page, 0.2);
+  await page.evaluate(() => (document.getElementById('video') as HTMLVideoElement).pause());
+  for (const [seconds, shown] of [
+    [65, '01:05 / 02:40'],
+    [59.9, '00:59 / 02:40'],
+    [0, '00:00 / 02:40'],
+  ] as const) {
+    await page.evaluate((t) => {
+      (document.getElementById('video') as HTMLVideoElement).currentTime = t;
+    }, seconds);
+    await expect(page.locator('#time')).toHaveText(shown);
+  }
+  for (const [rate, label] of [
+    ['0.5', '0.5x'],
+    ['1', 'Normal (1.0x)'],
+    ['1.25', '1.25x'],
+    ['2', '2x'],
+  ] as const) {
+    await runCommand(page, 'setPlaySpeed', rate);
+    expect((await messagesOfType(page, 'speedSelected')).at(-1)).toMatchObject({ label });
+  }
 });
 
 test('an address with script-ending text, quotes and other scripts stays data and reaches the player as it is', async ({

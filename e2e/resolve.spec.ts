@@ -4,7 +4,7 @@ import type { FixtureEpisode } from '../devserver/src/fixtureEpisodes';
 import { api, backendUrl, signUpUser } from './harness/backend';
 import { expect, preAcceptGuest, shot, test } from './harness/fixtures';
 import { episodeOf } from './harness/resolverPages';
-import { openRoute, stackRoutes } from './harness/routes';
+import { detailAddress, episodeAddress, playerData, screensShown } from './harness/routes';
 import { signInBrowser } from './harness/session';
 
 const NO_SOURCE = 'Bu bolum icin desteklenen bir kaynak bulunamadi.';
@@ -25,13 +25,16 @@ async function startAtHome(page: Page) {
   await expect(page.getByTestId('home-header').first()).toBeVisible();
 }
 
+/** The resolver's address, opened over the home screen as a link would open it. */
 async function openResolver(page: Page, episode: FixtureEpisode) {
-  await openRoute(page, 'Resolve', {
-    animeId: episode.animeId,
-    episodeNumber: episode.episodeNumber,
-    episodeTitle: episode.episodeTitle,
-    animeTitle: episode.animeTitle,
-  });
+  await page.goto(
+    episodeAddress('bolum', {
+      animeId: episode.animeId,
+      episodeNumber: episode.episodeNumber,
+      episodeTitle: episode.episodeTitle,
+      animeTitle: episode.animeTitle,
+    }),
+  );
 }
 
 /** Holds matching requests back for a while, so a passing view can be looked at. */
@@ -53,20 +56,20 @@ function countEpisodePages(page: Page) {
   return () => count;
 }
 
-async function expectWatchOpened(page: Page, videoUrl: string | RegExp, below = ['Home']) {
+async function expectWatchOpened(page: Page, videoUrl: string | RegExp, below = ['home']) {
   await expect(watchScreen(page)).toBeVisible({ timeout: 20_000 });
-  const routes = await stackRoutes(page);
   // the resolver replaced itself: back from the watch screen returns to where it was opened
-  expect(routes.map((r) => r.name)).toEqual([...below, 'Watch']);
-  expect(routes[below.length].params?.videoUrl).toMatch(videoUrl);
-  expect(routes[below.length].params?.startAt).toBe(0);
+  await expect.poll(() => screensShown(page)).toEqual([...below, 'watch']);
+  const player = await playerData(page);
+  expect(player.videoUrl).toMatch(videoUrl);
+  expect(player.startAt).toBe(0);
 }
 
 /** The detail screen of the episode's anime, and a tap on the episode's row there. */
 async function tapEpisodeOnDetail(page: Page, episode: FixtureEpisode) {
   const detail = page.getByTestId('anime-detail-screen').last();
   if ((await detail.count()) === 0) {
-    await openRoute(page, 'AnimeDetail', { anime: { _id: episode.animeId } });
+    await page.goto(detailAddress(episode.animeId));
   }
   await expect(detail.getByTestId('detail-episodes-loading')).toBeHidden();
   const row = detail.getByTestId(`episode-row-${episode.episodeNumber}`);
@@ -95,7 +98,7 @@ test.describe('resolving an episode that is not cached', () => {
     // the player page holds its playlist back: the overlay waits at the "pressing play" stage
     await expect(resolver(page).getByText('%85')).toBeVisible({ timeout: 10_000 });
     await shot(page, 'resolve-overlay');
-    await expectWatchOpened(page, PLAYLIST, ['Home', 'AnimeDetail']);
+    await expectWatchOpened(page, PLAYLIST, ['home', 'anime-detail']);
     await releaseCheck();
     await releasePlayer();
 
@@ -108,7 +111,7 @@ test.describe('resolving an episode that is not cached', () => {
     await page.getByRole('button', { name: 'Geri' }).last().click();
     await expect(page.getByTestId('anime-detail-screen').last()).toBeVisible();
     await tapEpisodeOnDetail(page, episode);
-    await expectWatchOpened(page, stored.videoUrl!, ['Home', 'AnimeDetail']);
+    await expectWatchOpened(page, stored.videoUrl!, ['home', 'anime-detail']);
     expect(episodePages()).toBe(0);
   });
 
@@ -156,7 +159,7 @@ test.describe('resolving an episode that is not cached', () => {
 
     await resolver(page).getByRole('button', { name: 'Geri Dön' }).click();
     await expect(page.getByTestId('home-header').first()).toBeVisible();
-    expect((await stackRoutes(page)).map((r) => r.name)).toEqual(['Home']);
+    await expect.poll(() => screensShown(page)).toEqual(['home']);
   });
 
   test.describe('on a small phone', () => {
@@ -186,6 +189,6 @@ test('cancelling while resolving returns to the screen that opened the resolver'
   await expect(page.getByTestId('home-header').first()).toBeVisible();
   // the page loads on behind the user's back no more: no hand-over, nothing cached
   await page.waitForTimeout(4000);
-  expect((await stackRoutes(page)).map((r) => r.name)).toEqual(['Home']);
+  expect(await screensShown(page)).toEqual(['home']);
   expect((await cachedAddress(episode)).code).toBe('NOT_CACHED');
 });

@@ -1,4 +1,4 @@
-import { progressTargetFor } from '../src/playback/resolve/progress';
+import { progressTargetFor } from '../src/screens/resolve/progress';
 import { LATE_PLAYER_DELAY_MS } from '../devserver/src/routes/pages';
 import { expect, test } from './harness/fixtures';
 import {

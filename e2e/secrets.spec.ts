@@ -46,10 +46,10 @@ test('the signed-in journey logs no token, header, signing key or push token', a
   await page.waitForLoadState('networkidle');
   await page.goto(`/bolum?animeId=${anime._id}&episodeNumber=1&episodeTitle=&animeTitle=Seri`);
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1500);
+  // The failure path did log.
+  await expect.poll(() => lines.join('\n')).toContain('getNotifications error:');
 
   const log = lines.join('\n');
-  expect(log).toContain('getNotifications error:'); // the failure path did log
   expect(log).not.toContain(token!);
   expect(log).not.toMatch(/Bearer/i);
   expect(log).not.toContain(DEV_KEY);

@@ -5,7 +5,7 @@ import { api, signUpUser, type TestUser } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
 import { detailScreen, openFromHome } from './harness/openAnime';
 import { PLAYER_LAUNCH, streamUrls } from './harness/playerPage';
-import { stackRoutes } from './harness/routes';
+import { playerData, screensShown, shownAddress } from './harness/routes';
 import { signInBrowser } from './harness/session';
 
 // Kagerou Kishi's second season: several seasons and a film, so the watch screen shows its seasons.
@@ -35,6 +35,32 @@ async function videoTime(page: Page): Promise<number> {
     .evaluate((video) => (video as HTMLVideoElement).currentTime);
 }
 
+/**
+ * The last position the player page reported to the app. The page reports only after the video has
+ * moved more than a second, so the video's own clock can be ahead of what the app has been told.
+ */
+async function reportedPositions(page: Page): Promise<() => number> {
+  let reported = 0;
+  await page.exposeFunction('e2eReportedTime', (seconds: number) => {
+    reported = seconds;
+  });
+  await page.addInitScript(() => {
+    if (window.top !== window) return;
+    window.addEventListener('message', (event) => {
+      if (typeof event.data !== 'string') return;
+      try {
+        const message = JSON.parse(event.data) as { type?: string; currentTime?: number };
+        const report = (window as unknown as { e2eReportedTime: (s: number) => void }).e2eReportedTime;
+        if (message.type === 'timeupdate' && typeof message.currentTime === 'number')
+          report(message.currentTime);
+      } catch {
+        // not one of the player page's messages
+      }
+    });
+  });
+  return () => reported;
+}
+
 /** Presses one of the page's own buttons, whether or not its controls are faded out at that moment. */
 async function pressPlayerButton(page: Page, label: string): Promise<void> {
   await playerFrame(page)
@@ -62,14 +88,15 @@ test.describe('watching an episode, signed in', () => {
 
   test('plays a cached episode, keeps the position on the 15 s timer, and resumes it', async ({ page }) => {
     await page.clock.install();
+    const reported = await reportedPositions(page);
     await openFromHome(page, 'section-recent', KAGEROU_2);
     await detailScreen(page).getByTestId(`episode-row-${EPISODE}`).click();
 
     const watch = watchScreen(page);
     await expect(watch.getByTestId('watch-title-line')).toContainText(`${EPISODE}. Bölüm`);
     await expect(watch.getByText('Sezonlar', { exact: true })).toBeVisible();
-    // The player page plays: its video moves past the five seconds the history ignores.
-    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(6);
+    // The player page plays and tells the app a position past the five seconds the history ignores.
+    await expect.poll(reported, { timeout: 20_000 }).toBeGreaterThan(6);
     await shot(page, 'watch-portrait');
 
     // The timer's save carries the newest position, before the screen is left.
@@ -95,9 +122,11 @@ test.describe('watching an episode, signed in', () => {
     await detailScreen(page)
       .getByRole('button', { name: `İzlemeye Devam Et (${EPISODE}. Bölüm)` })
       .click();
-    const routes = await stackRoutes(page);
-    expect(routes.map((route) => route.name)).toEqual(['Home', 'AnimeDetail', 'Watch']);
-    expect(routes[2].params).toMatchObject({ episodeNumber: EPISODE, startAt: left.currentTime });
+    await expect.poll(() => screensShown(page)).toEqual(['home', 'anime-detail', 'watch']);
+    const address = shownAddress(page);
+    expect(address.path).toBe('/izle');
+    expect(address.query.get('episodeNumber')).toBe(String(EPISODE));
+    expect((await playerData(page)).startAt).toBe(left.currentTime);
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(left.currentTime);
   });
 
@@ -109,12 +138,12 @@ test.describe('watching an episode, signed in', () => {
     await watchScreen(page).getByRole('button', { name: 'Sonraki Bölüm' }).click();
     await expect(watchScreen(page).getByTestId('watch-title-line')).toContainText(`${EPISODE + 1}. Bölüm`);
     await expect(page.getByTestId('watch-screen')).toHaveCount(1);
-    expect((await stackRoutes(page)).map((route) => route.name)).toEqual(['Home', 'AnimeDetail', 'Watch']);
+    expect(await screensShown(page)).toEqual(['home', 'anime-detail', 'watch']);
 
     await watchScreen(page).getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page.getByTestId('watch-screen')).toHaveCount(0);
     await expect(detailScreen(page).getByTestId(`episode-row-${EPISODE}`)).toBeVisible();
-    expect((await stackRoutes(page)).map((route) => route.name)).toEqual(['Home', 'AnimeDetail']);
+    expect(await screensShown(page)).toEqual(['home', 'anime-detail']);
   });
 
   test('the settings sheet over the player, and full screen', async ({ page }) => {

@@ -50,11 +50,6 @@ export async function latestCode(email: string): Promise<string> {
   return code;
 }
 
-/** Moves the backend's clock, e.g. past its one-minute limit between code mails. */
-export async function advanceBackendClock(ms: number): Promise<void> {
-  await dev('POST', '/clock', { advanceMs: ms });
-}
-
 let counter = 0;
 
 export function uniqueEmail(tag: string): string {

@@ -14,16 +14,24 @@ export async function openFromHome(page: Page, section: string, animeId: string)
   const row = page.getByTestId(section);
   await row.scrollIntoViewIfNeeded();
   const card = row.getByTestId(`anime-card-${animeId}`).first();
-  for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
-    await row.evaluate((el) => {
-      const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
-        (e) =>
-          e.scrollWidth > e.clientWidth + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowX),
-      );
-      if (scroller) scroller.scrollLeft += scroller.clientWidth / 2;
-    });
-    await page.waitForTimeout(150);
-  }
+  // Each look that does not find the card moves the row on by half its width; the list draws the new
+  // cards in its own time, so the next look waits for them rather than for a fixed moment.
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await row.evaluate((el) => {
+          const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
+            (e) =>
+              e.scrollWidth > e.clientWidth + 1 && ['auto', 'scroll'].includes(getComputedStyle(e).overflowX),
+          );
+          if (scroller) scroller.scrollLeft += scroller.clientWidth / 2;
+        });
+        return false;
+      },
+      { intervals: [150], timeout: 20_000 },
+    )
+    .toBe(true);
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await expect(detailScreen(page).getByText('Bölümler', { exact: true })).toBeVisible();

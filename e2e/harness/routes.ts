@@ -1,55 +1,52 @@
 import type { Page } from '@playwright/test';
 
-import type { RootStackParamList } from '../../src/app/navigation';
+import type { ResolveParams } from '../../src/app/navigation';
 
-// The app has no deep links, and the screens that open the resolver are built elsewhere; these helpers
-// reach the stack's own navigation object through the React tree of the web build (a screen component
-// receives it as a prop), without anything in the app for the tests.
+// Screens are opened through the browser build's addresses (src/app/routePaths.ts), as a link or a reload
+// opens them; what the stack holds is read from what the page shows. A screen lower in the stack stays
+// in the page, so the screens found in document order are the stack, bottom first.
 
-type StackState = { routes: { name: string; params?: Record<string, unknown> }[] };
-
-async function withNavigation<T>(page: Page, action: string, arg: unknown): Promise<T> {
-  return page.evaluate(
-    ([action, arg]) => {
-      for (const element of Array.from(document.querySelectorAll('*'))) {
-        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-        if (!key) continue;
-        let fiber = (element as unknown as Record<string, unknown>)[key] as {
-          memoizedProps?: { navigation?: Record<string, (...a: unknown[]) => unknown> };
-          return?: unknown;
-        } | null;
-        while (fiber) {
-          const navigation = fiber.memoizedProps?.navigation;
-          if (
-            navigation &&
-            typeof navigation.navigate === 'function' &&
-            typeof navigation.getState === 'function'
-          ) {
-            if (action === 'navigate') {
-              const [name, params] = arg as [string, unknown];
-              navigation.navigate(name, params);
-              return null;
-            }
-            return navigation.getState();
-          }
-          fiber = fiber.return as typeof fiber;
-        }
-      }
-      throw new Error('no screen with a navigation prop is rendered');
-    },
-    [action, arg] as const,
-  ) as Promise<T>;
+/** The address of an episode's resolver (`bolum`) or watch (`izle`) route. */
+export function episodeAddress(route: 'bolum' | 'izle', params: ResolveParams): string {
+  const query = new URLSearchParams({
+    animeId: params.animeId,
+    episodeNumber: String(params.episodeNumber),
+    episodeTitle: params.episodeTitle,
+    animeTitle: params.animeTitle,
+  });
+  if (params.startAt !== undefined) query.set('startAt', String(params.startAt));
+  return `/${route}?${query}`;
 }
 
-export async function openRoute<N extends keyof RootStackParamList>(
-  page: Page,
-  name: N,
-  params: RootStackParamList[N],
-): Promise<void> {
-  await withNavigation(page, 'navigate', [name, params]);
+export const detailAddress = (animeId: string) => `/anime/${encodeURIComponent(animeId)}`;
+
+/** The screens in the page, bottom of the stack first, by the names of their test ids ("anime-detail"). */
+export async function screensShown(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="home-header"], [data-testid$="-screen"]')
+    .evaluateAll((elements) =>
+      elements.map((el) => (el.getAttribute('data-testid') ?? '').replace(/-(screen|header)$/, '')),
+    );
 }
 
-/** The stack's routes, bottom first. */
-export async function stackRoutes(page: Page): Promise<StackState['routes']> {
-  return (await withNavigation<StackState>(page, 'state', null)).routes;
+/** The address bar: its path and query. */
+export function shownAddress(page: Page): { path: string; query: URLSearchParams } {
+  const url = new URL(page.url());
+  return { path: url.pathname, query: url.searchParams };
+}
+
+type PlayerData = { videoUrl: string; startAt: number };
+
+/**
+ * What the top watch screen's player page was built with: the stream address never goes into the
+ * address bar, so it is read from the page's own data.
+ */
+export async function playerData(page: Page): Promise<PlayerData> {
+  const handle = await page.getByTestId('watch-screen').last().locator('iframe').elementHandle();
+  const content = await handle?.contentFrame();
+  if (!content) throw new Error('the watch screen has no player page');
+  return content.evaluate(() => {
+    const data = (window as unknown as { NEBULORA_PLAYER: PlayerData }).NEBULORA_PLAYER;
+    return { videoUrl: data.videoUrl, startAt: data.startAt };
+  });
 }

@@ -1,18 +1,18 @@
 import type { ComponentProps } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountSettingsScreen } from '../screens/account/AccountSettingsScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { RegisterScreen } from '../screens/account/RegisterScreen';
-import { VerificationScreen } from '../screens/account/VerificationScreen';
+import { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
+import { RegisterScreen } from '../screens/register/RegisterScreen';
+import { VerificationScreen } from '../screens/verification/VerificationScreen';
 import { AnimeDetailScreen } from '../screens/detail/AnimeDetailScreen';
-import { AiRecommendationScreen } from '../screens/discovery/AiRecommendationScreen';
-import { GenreScreen } from '../screens/discovery/GenreScreen';
-import { SearchScreen } from '../screens/discovery/SearchScreen';
-import { NotificationsScreen } from '../screens/profile/NotificationsScreen';
+import { AiRecommendationScreen } from '../screens/ai/AiRecommendationScreen';
+import { GenreScreen } from '../screens/genre/GenreScreen';
+import { SearchScreen } from '../screens/search/SearchScreen';
+import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { ResolveScreen } from '../playback/ResolveScreen';
-import { WatchScreen } from '../playback/WatchScreen';
+import { ResolveScreen } from '../screens/resolve/ResolveScreen';
+import { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './navigation';
 import { isRepeatedPush } from './repeatedPush';

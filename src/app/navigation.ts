@@ -38,7 +38,7 @@ export type WatchParams = {
   fromCache?: boolean;
 };
 
-// Declaration order matters: the first route is the one shown at start.
+// Every route and what it is opened with; the stack starts on Home (RootStack's initialRouteName).
 export type RootStackParamList = {
   Home: undefined;
   AnimeDetail: { anime: AnimeRouteRecord };

@@ -4,7 +4,7 @@ import { trackHistoryWrite } from './historyWrites';
 import { describeFailure, error as logError } from './log';
 import { metadataEnricher } from './metadataEnricher';
 import { isAnimeRecord, isEpisodeRecord, isPlainObject, keepTypedMembers, sanitizeRecord } from './records';
-import { readSessionToken, TOKEN_KEY } from './sessionToken';
+import { readSessionToken } from './sessionToken';
 import type {
   AiRecommendation,
   AnimeRecord,
@@ -22,7 +22,7 @@ import type {
 // The one place where backend failures become values: every wrapper resolves to its family's fallback
 // (empty list, null, false or an envelope with success false) and never rejects.
 
-export { readSessionToken, TOKEN_KEY };
+export { readSessionToken };
 
 type Json = Record<string, unknown>;
 
@@ -309,8 +309,9 @@ export function updateEmail(email: string): Promise<ApiEnvelope> {
 
 // ---- notifications and their settings (reply or null) ----
 
-async function nullablePassThrough<T extends ApiEnvelope>(
-  tag: string,
+/** A request with the stored token: none stored, or any failure (logged after `prefix`), gives null. */
+async function signedInOrNull<T extends ApiEnvelope>(
+  prefix: string,
   path: string,
   plan: Omit<RequestPlan, 'token'>,
 ): Promise<T | null> {
@@ -319,9 +320,17 @@ async function nullablePassThrough<T extends ApiEnvelope>(
     if (!token) return null;
     return await requestEnvelope<T>(path, { ...plan, token });
   } catch (failure) {
-    logError(`${tag} error:`, failure);
+    logError(prefix, failure);
     return null;
   }
+}
+
+function nullablePassThrough<T extends ApiEnvelope>(
+  tag: string,
+  path: string,
+  plan: Omit<RequestPlan, 'token'>,
+): Promise<T | null> {
+  return signedInOrNull<T>(`${tag} error:`, path, plan);
 }
 
 export function toggleFavoritesNotificationsApi(enabled: boolean): Promise<ApiEnvelope | null> {
@@ -395,15 +404,8 @@ async function successOrNull<T extends ApiEnvelope>(
   path: string,
   plan: Omit<RequestPlan, 'token'>,
 ): Promise<T | null> {
-  try {
-    const token = await readSessionToken();
-    if (!token) return null;
-    const reply = await requestEnvelope<T>(path, { ...plan, token });
-    return reply.success === true ? reply : null;
-  } catch (failure) {
-    logError(`${tag} error`, failure);
-    return null;
-  }
+  const reply = await signedInOrNull<T>(`${tag} error`, path, plan);
+  return reply?.success === true ? reply : null;
 }
 
 export function toggleFavorite(animeId: string): Promise<FavoriteToggleEnvelope | null> {

@@ -5,7 +5,7 @@ import { deleteItemAsync, getItemAsync, setItemAsync } from './secureStore';
 // authenticated request reads it from there. Signing out must hold even when the keystore refuses to
 // delete: a token that survived would sign the user back in at the next start.
 
-export const TOKEN_KEY = 'userToken';
+const TOKEN_KEY = 'userToken';
 
 /** A token given up by a sign-out this run; never handed out again, whatever the keystore still holds. */
 let discardedToken: string | null = null;

@@ -7,14 +7,14 @@ import type { ReactElement } from 'react';
 
 import { MIN_TOUCH_TARGET } from '../app/components/touchTarget';
 import { generatePlayerHtml } from '../playback/player/playerDocument';
-import { AuthFooterLink } from './account/AuthScreenFrame';
-import { PasswordEye } from './account/PasswordEye';
+import { AuthFooterLink } from './shared/auth/AuthScreenFrame';
+import { PasswordEye } from './shared/auth/PasswordEye';
 import { Summary } from './detail/Summary';
-import { SearchBar } from './discovery/SearchBar';
+import { SearchBar } from './search/SearchBar';
 import { SectionHeader } from './home/SectionHeader';
 import { CustomListBlock } from './profile/CustomListBlock';
 
-jest.mock('@expo/vector-icons', () => require('./home/testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
 
 const noop = () => undefined;
 

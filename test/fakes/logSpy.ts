@@ -22,3 +22,17 @@ function safeText(value: unknown): string {
     return String(value);
   }
 }
+
+/**
+ * Runs `body` with the console captured and returns what it wrote, so a test that expects a logged
+ * failure asserts it and a green run prints nothing.
+ */
+export async function consoleLinesOf(body: () => Promise<void>): Promise<string[]> {
+  const spy = spyOnConsole();
+  try {
+    await body();
+  } finally {
+    spy.restore();
+  }
+  return spy.lines;
+}

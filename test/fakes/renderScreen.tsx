@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import { AlertProvider } from '../../src/app/alert';
 import type { User } from '../../src/core/types';
-import { WithUser } from '../../src/screens/home/testKit';
+import { WithUser } from '../testKit';
 import { screenProps } from './navigation';
 
 export function renderScreen<P>(

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated } from 'react-native';
 
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../screens/home/animation';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../animation';
 
 /**
  * A bottom sheet's rise: each time it becomes visible it slides up from `distance` below its place.

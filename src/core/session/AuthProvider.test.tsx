@@ -58,15 +58,21 @@ describe('start-up check', () => {
       'GET /auth/me': () => ({ success: true, user: USER }),
       'POST /profile/push-token': () => ({ success: true }),
     });
-    renderWithAuth();
-    const state = await started();
-    expect(state.user).toEqual(USER);
-    expect(state.userToken).toBe(SESSION_TOKEN);
-    const me = fetchCalls.find((call) => call.path === '/auth/me');
-    expect(me?.headers.Authorization).toBe(`Bearer ${SESSION_TOKEN}`);
-    const push = fetchCalls.find((call) => call.path === '/profile/push-token');
-    expect(push?.body).toEqual({ token: FAKE_PUSH_TOKEN });
-    expect(push?.headers.Authorization).toBe(`Bearer ${SESSION_TOKEN}`);
+    const log = spyOnConsole();
+    try {
+      renderWithAuth();
+      const state = await started();
+      expect(state.user).toEqual(USER);
+      expect(state.userToken).toBe(SESSION_TOKEN);
+      const me = fetchCalls.find((call) => call.path === '/auth/me');
+      expect(me?.headers.Authorization).toBe(`Bearer ${SESSION_TOKEN}`);
+      const push = fetchCalls.find((call) => call.path === '/profile/push-token');
+      expect(push?.body).toEqual({ token: FAKE_PUSH_TOKEN });
+      expect(push?.headers.Authorization).toBe(`Bearer ${SESSION_TOKEN}`);
+      await waitFor(() => expect(log.lines).toEqual(['Push token backend e kaydedildi.']));
+    } finally {
+      log.restore();
+    }
   });
 });
 

@@ -2,13 +2,12 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { describeFailure, warn } from '../log';
 import { asUser } from '../records';
-import { discardSessionToken, readSessionToken, TOKEN_KEY } from '../sessionToken';
+import { discardSessionToken, readSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { createAuthActions, type AuthActions } from './authActions';
 import { fetchSessionUser } from './authRequests';
 import { registerForPushNotificationsAsync, sendPushTokenToBackend } from './push';
 
-export { TOKEN_KEY };
 export type { AuthResult } from './authActions';
 
 export interface AuthContextValue extends AuthActions {

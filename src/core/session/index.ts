@@ -1,4 +1,4 @@
-export { AuthContext, AuthProvider, useAuth, TOKEN_KEY, type AuthContextValue } from './AuthProvider';
+export { AuthContext, AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 export type { AuthResult } from './authActions';
 export {
   animeIdFromResponse,

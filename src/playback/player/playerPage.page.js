@@ -506,13 +506,6 @@
     selectLevel(clarity && count > 0 ? count - 1 : -1);
   };
 
-  // The label rules, for the page's own tests.
-  window.NEBULORA_PLAYER_LABELS = {
-    formatTime: formatTime,
-    qualityLabel: qualityLabel,
-    speedLabel: speedLabel,
-  };
-
   // ---- wiring ----
 
   video.addEventListener('playing', function () {

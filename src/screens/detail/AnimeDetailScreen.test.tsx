@@ -14,7 +14,7 @@ import { getProfileData } from '../../core/profileData';
 import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/fakes/renderScreen';
-import { makeAnime, TEST_USER } from '../home/testKit';
+import { makeAnime, TEST_USER } from '../../../test/testKit';
 import { AnimeDetailScreen } from './AnimeDetailScreen';
 
 jest.mock('../../core/backendClient', () => ({
@@ -27,7 +27,7 @@ jest.mock('../../core/backendClient', () => ({
   saveAnimeAnilistId: jest.fn(),
 }));
 jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn() }));
-jest.mock('@expo/vector-icons', () => require('../home/testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const detailMock = fetchAnimeDetail as jest.MockedFunction<typeof fetchAnimeDetail>;
 const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;

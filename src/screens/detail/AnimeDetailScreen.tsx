@@ -105,8 +105,6 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
   );
 }
 
-export default AnimeDetailScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
   page: { flex: 1 },

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 
 const PURPLE = '#6C5CE7';
 const SIZE = 40;

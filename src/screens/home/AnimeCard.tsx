@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { FONT_SIZES, FONT_WEIGHTS } from '../../app/theme';
 import { BadgedCard } from './BadgedCard';
-import { getGenreList, posterEpisodeBadge } from './compose';
+import { getGenreList, posterEpisodeBadge } from '../../app/cardText';
 import type { AnimeCardProps } from './rowTypes';
 
 export const POSTER_WIDTH = 150;

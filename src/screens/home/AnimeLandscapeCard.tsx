@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { FONT_SIZES, FONT_WEIGHTS } from '../../app/theme';
 import { BadgedCard } from './BadgedCard';
-import { landscapeBottomBadge, landscapeSubtitle } from './compose';
+import { landscapeBottomBadge, landscapeSubtitle } from '../../app/cardText';
 import type { AnimeCardProps } from './rowTypes';
 
 export const LANDSCAPE_WIDTH = 260;

@@ -6,7 +6,8 @@ import type { DimensionValue, TextStyle } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '../../app/theme';
 import { BottomBadge, TopBadges } from './CardBadges';
-import { animeKey, cardLabel, getDisplayTitle } from './compose';
+import { cardLabel, getDisplayTitle } from '../../app/cardText';
+import { animeKey } from './compose';
 import type { AnimeCardProps } from './rowTypes';
 
 interface Props extends AnimeCardProps {

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { getNotifications } from '../../core/backendClient';
 import type { User } from '../../core/types';
 import { Header } from './Header';
-import { TEST_USER, WithUser } from './testKit';
+import { TEST_USER, WithUser } from '../../../test/testKit';
 
 const mockNavigate = jest.fn();
 let mockFocused = true;
@@ -19,7 +19,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const fetchUnread = getNotifications as jest.MockedFunction<typeof getNotifications>;
 
@@ -63,7 +63,8 @@ describe('Header', () => {
   ])('no request for %s', async (_n, user) => {
     mockFocused = user === null;
     renderHeader(user);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Let the effects and the promises they start run out before looking.
+    await act(async () => {});
     expect(fetchUnread).not.toHaveBeenCalled();
   });
 

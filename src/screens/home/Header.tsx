@@ -12,8 +12,9 @@ import { getNotifications } from '../../core/backendClient';
 import { describeFailure, error as logError } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { BrandMark } from './BrandMark';
-import { HEADER_FADE, profileInitial, unreadBadgeText } from './headerRules';
 import { touchSlop } from '../../app/components/touchTarget';
+import { profileInitial } from '../../app/profileInitial';
+import { HEADER_FADE, unreadBadgeText } from './headerRules';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */

@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Header } from './Header';
 import { headerOpacity } from './headerRules';
-import { WithUser } from './testKit';
+import { WithUser } from '../../../test/testKit';
 
 // The bar must draw the curve headerRules.ts defines and tests, not a copy of its own: with the curve
 // swapped for another, the drawn opacity follows it.
@@ -24,7 +24,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 test.each([-20, 0, 5, 10, 300])('at scroll offset %i the backdrop has the rule’s opacity', (offset) => {
   render(

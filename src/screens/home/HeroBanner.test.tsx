@@ -4,9 +4,9 @@ import { FlatList } from 'react-native';
 
 import { HeroBanner } from './HeroBanner';
 import { HERO_WIDTH } from './SlideItem';
-import { makeAnime } from './testKit';
+import { makeAnime } from '../../../test/testKit';
 
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const slides = (n: number) =>
   Array.from({ length: n }, (_, i) => makeAnime({ _id: `h${i}`, title: `Manşet ${i}`, coverImage: `p${i}` }));

@@ -8,7 +8,7 @@ import { getProfileData } from '../../core/profileData';
 import type { EnrichedAnime, ProfileData, User, VersionEnvelope } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
 import { HomeScreen } from './HomeScreen';
-import { makeAnime, TEST_USER, WithUser } from './testKit';
+import { makeAnime, TEST_USER, WithUser } from '../../../test/testKit';
 
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
@@ -29,7 +29,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const recentMock = fetchRecentAnimes as jest.MockedFunction<typeof fetchRecentAnimes>;
 const trendingMock = fetchTrendingAnimes as jest.MockedFunction<typeof fetchTrendingAnimes>;
@@ -144,28 +144,6 @@ describe('HomeScreen page', () => {
     expect(await screen.findByText('Trend Seriler')).toBeTruthy();
     expect(screen.getByText('Yepyeni')).toBeTruthy();
     expect(screen.queryByText('Seri r5')).toBeNull();
-  });
-
-  test('a refresh within 150 ms of a load cancels that load’s pending lower sections', async () => {
-    let finishFirst: (list: EnrichedAnime[]) => void = () => {};
-    recentMock.mockReturnValueOnce(new Promise<EnrichedAnime[]>((resolve) => (finishFirst = resolve)));
-    renderHome();
-    await act(async () => finishFirst(RECENT)); // the first load ends: its lower sections are 150 ms away
-    expect(screen.queryByText('Trend Seriler')).toBeNull();
-    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    // The refresh is still running, so the lower sections stay away.
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    expect(screen.queryByText('Trend Seriler')).toBeNull();
-  });
-
-  test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {
-    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
-    renderHome();
-    expect(screen.getByTestId('home-splash')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('home-splash')).toBeNull(), { timeout: 3500 });
-    expect(screen.getAllByText('Yükleniyor…').length).toBeGreaterThan(0);
   });
 });
 
@@ -323,5 +301,39 @@ describe('HomeScreen "İzlemeye Devam Et"', () => {
     rerenderWith(null);
     await act(async () => late.resolve(profileWith(entry('h1', 1, 60))));
     expect(row()).toBeNull();
+  });
+});
+
+// The timed steps run on jest's clock, so a busy machine cannot slip past a window.
+describe('HomeScreen timers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  test('a refresh within 150 ms of a load cancels that load’s pending lower sections', async () => {
+    let finishFirst: (list: EnrichedAnime[]) => void = () => {};
+    recentMock.mockReturnValueOnce(new Promise<EnrichedAnime[]>((resolve) => (finishFirst = resolve)));
+    renderHome();
+    await act(async () => finishFirst(RECENT)); // the first load ends: its lower sections are 150 ms away
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => jest.advanceTimersByTime(400));
+    // The refresh is still running, so the lower sections stay away.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.queryByText('Trend Seriler')).toBeNull();
+  });
+
+  test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {
+    recentMock.mockReturnValue(new Promise<EnrichedAnime[]>(() => {}));
+    renderHome();
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('home-splash')).toBeNull();
+    expect(screen.getAllByText('Yükleniyor…').length).toBeGreaterThan(0);
   });
 });

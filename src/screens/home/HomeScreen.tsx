@@ -13,7 +13,7 @@ import { AnimeGrid } from './AnimeGrid';
 import { AnimeLandscapeRow } from './AnimeLandscapeRow';
 import { AnimeRow } from './AnimeRow';
 import { AnimeStoryRow } from './AnimeStoryRow';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { continueParams, type ContinueCard } from './continueWatching';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { GenreChips } from './GenreChips';
@@ -148,8 +148,6 @@ export function HomeScreen() {
     </View>
   );
 }
-
-export default HomeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },

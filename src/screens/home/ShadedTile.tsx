@@ -6,7 +6,8 @@ import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
 import { COLORS } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { animeKey, cardLabel, getDisplayTitle, hasScore } from './compose';
+import { cardLabel, getDisplayTitle, hasScore } from '../../app/cardText';
+import { animeKey } from './compose';
 
 /** What sets the grid's tiles apart from the carousel's cards; the structure is the same. */
 export interface TileLook {

@@ -5,10 +5,11 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
-import { animeKey, getDisplayTitle, getGenreList, hasScore, stripTags } from './compose';
-import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
+import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
 import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
+import { animeKey } from './compose';
+import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
 
 interface Props {
   anime: EnrichedAnime;

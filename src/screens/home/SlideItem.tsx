@@ -5,7 +5,7 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from './animation';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { animeKey } from './compose';
 import { SlideContent } from './SlideContent';
 

@@ -1,15 +1,5 @@
 import type { EnrichedAnime } from '../../core/types';
-import {
-  animeKey,
-  composeHomeSections,
-  formatDisplay,
-  getComparisonKey,
-  getEpisodeCount,
-  landscapeBottomBadge,
-  landscapeSubtitle,
-  posterEpisodeBadge,
-  stripTags,
-} from './compose';
+import { animeKey, composeHomeSections, getComparisonKey } from './compose';
 
 const anime = (fields: Partial<EnrichedAnime> & { _id: string }): EnrichedAnime =>
   ({ id: fields._id, ...fields }) as EnrichedAnime;
@@ -95,46 +85,7 @@ describe('composeHomeSections', () => {
   });
 });
 
-describe('card texts', () => {
-  test.each([
-    ['12 episodes', { total_episodes: 12 }, '12 Bölüm', '12 Bölüm'],
-    ['enriched count', { totalEpisodes: 7 }, '7 Bölüm', '7 Bölüm'],
-    ['episodes list', { episodes: [{}, {}, {}] }, '3 Bölüm', '3 Bölüm'],
-    ['film without count', { format: 'MOVIE' }, 'Tek Bölüm', null],
-    ['lower-case movie', { format: 'movie' }, null, null],
-    ['zero count with a year', { total_episodes: 0, seasonYear: 2021 }, null, '2021'],
-    ['nothing', {}, null, null],
-  ])('%s', (_name, fields, poster, landscape) => {
-    const a = anime({ _id: 'a', ...(fields as Partial<EnrichedAnime>) });
-    expect(posterEpisodeBadge(a)).toBe(poster);
-    expect(landscapeBottomBadge(a)).toBe(landscape);
-  });
-
-  test('getEpisodeCount treats 0 as unknown', () => {
-    expect(getEpisodeCount(anime({ _id: 'a', total_episodes: 0, totalEpisodes: 0 }))).toBeNull();
-  });
-
-  test.each([
-    ['MOVIE', 'Film'],
-    ['movie', 'Film'],
-    ['special', 'Özel'],
-    ['ova', 'OVA'],
-    ['ONA', 'ONA'],
-    ['TV', 'TV'],
-    ['tv_short', 'TV_SHORT'],
-    ['', ''],
-    [undefined, ''],
-  ])('formatDisplay(%j) is %j', (format, shown) => {
-    expect(formatDisplay(format)).toBe(shown);
-  });
-
-  test('tags are stripped from descriptions, genres stand in without one', () => {
-    expect(stripTags('  <p>Bir <b>macera</b></p> ')).toBe('Bir macera');
-    expect(landscapeSubtitle(anime({ _id: 'a', description: '<i>Öykü</i>' }))).toBe('Öykü');
-    expect(landscapeSubtitle(anime({ _id: 'a', genres: ['A', 'B', 'C', 'D'] }))).toBe('A • B • C');
-    expect(landscapeSubtitle(anime({ _id: 'a' }))).toBe('');
-  });
-
+describe('list keys', () => {
   test('keys fall back from _id to id to anilist_id to the position', () => {
     expect(animeKey({ _id: 'x', id: 'y' } as EnrichedAnime)).toBe('x');
     expect(animeKey({ id: 'y' } as EnrichedAnime)).toBe('y');

@@ -1,4 +1,4 @@
-import { headerOpacity, profileInitial, unreadBadgeText } from './headerRules';
+import { headerOpacity, unreadBadgeText } from './headerRules';
 
 describe('header', () => {
   test.each([
@@ -9,14 +9,6 @@ describe('header', () => {
     [120, '9+'],
   ])('unread %i shows %j', (count, text) => {
     expect(unreadBadgeText(count)).toBe(text);
-  });
-
-  test.each([
-    ['ayşe', 'A'],
-    ['', 'U'],
-    [undefined, 'U'],
-  ])('initial of %j is %s', (name, initial) => {
-    expect(profileInitial(name)).toBe(initial);
   });
 
   test.each([

@@ -1,12 +1,8 @@
-// Pure rules of the home header bar: the unread badge, the profile initial and the darkening.
+// Pure rules of the home header bar: the unread badge and the darkening.
 
 export function unreadBadgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 9 ? '9+' : String(count);
-}
-
-export function profileInitial(name: string | null | undefined): string {
-  return name ? name.charAt(0).toUpperCase() : 'U';
 }
 
 /**

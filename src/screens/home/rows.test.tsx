@@ -9,9 +9,9 @@ import { AnimeLandscapeRow } from './AnimeLandscapeRow';
 import { AnimeRow } from './AnimeRow';
 import { AnimeStoryRow } from './AnimeStoryRow';
 import type { AnimeListProps } from './rowTypes';
-import { makeAnime } from './testKit';
+import { makeAnime } from '../../../test/testKit';
 
-jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const members: [
   string,

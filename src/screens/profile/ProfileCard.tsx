@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { profileInitial } from '../home/headerRules';
+import { profileInitial } from '../../app/profileInitial';
 
 interface Props {
   name: string | null | undefined;

@@ -14,7 +14,12 @@ import { deferred } from '../../../test/fakes/deferred';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { AVATAR_LIST } from './avatars';
 import { ProfileScreen } from './ProfileScreen';
-import { PROFILE_USER, renderInSession, resetSessionControl, sessionControl } from './testSession';
+import {
+  PROFILE_USER,
+  renderInSession,
+  resetSessionControl,
+  sessionControl,
+} from '../../../test/testSession';
 
 jest.mock('../../core/backendClient', () => ({
   createCustomList: jest.fn(),
@@ -28,7 +33,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@expo/vector-icons', () => require('../home/testKit').iconStub);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const profileMock = getProfileData as jest.MockedFunction<typeof getProfileData>;
 const createMock = createCustomList as jest.MockedFunction<typeof createCustomList>;

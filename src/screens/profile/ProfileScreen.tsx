@@ -197,6 +197,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
           <Text style={styles.logoutText}>Çıkış Yap</Text>
         </Pressable>
 
+        {/* Fixed text on purpose, whatever build is installed: the update check reads the real version. */}
         <Text style={styles.version}>Nebulora v1.0.0</Text>
       </ScrollView>
 
@@ -217,8 +218,6 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     </SafeAreaView>
   );
 }
-
-export default ProfileScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.bgPrimary },

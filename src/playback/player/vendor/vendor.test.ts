@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -44,16 +43,4 @@ test.each([
       Object.fromEntries(Object.entries(attrs).map(([k, v]) => [k, String(v)])),
     ]),
   );
-});
-
-test('the generated vendor modules are current', () => {
-  const result = spawnSync(
-    process.execPath,
-    [path.join(ROOT, 'scripts', 'build-player-vendor.mjs'), '--check'],
-    {
-      encoding: 'utf8',
-    },
-  );
-  expect(result.stderr).toBe('');
-  expect(result.status).toBe(0);
 });

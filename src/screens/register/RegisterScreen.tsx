@@ -1,0 +1,129 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAlert } from '../../app/alert';
+import { GradientButton } from '../../app/components/GradientButton';
+import type { RootScreenProps } from '../../app/navigation';
+import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
+import { useAuth } from '../../core/session';
+import { AuthField } from '../shared/auth/AuthField';
+import { AuthFooterLink, AuthHeading, AuthScreenFrame } from '../shared/auth/AuthScreenFrame';
+import { authStyles } from '../shared/auth/authStyles';
+import { EmailField, PasswordField } from '../shared/auth/CredentialFields';
+import { GoogleButton } from '../shared/auth/GoogleButton';
+import { OrDivider } from '../shared/auth/OrDivider';
+import { PasswordEye } from '../shared/auth/PasswordEye';
+import { registerFormError } from './registerChecks';
+import { useBusyFlag } from '../../app/hooks/useBusyFlag';
+import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
+
+export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+  const { register } = useAuth();
+  const { showAlert } = useAlert();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const busyFlag = useBusyFlag();
+  const { busy, busyRef, setBusy } = busyFlag;
+
+  const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
+  const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
+
+  const handleRegister = async () => {
+    if (busyRef.current) return;
+    const problem = registerFormError({ name, email, password, repeat });
+    if (problem) {
+      showAlert('Hata', problem);
+      return;
+    }
+    setBusy(true);
+    const result = await register(name, email, password);
+    setBusy(false);
+    if (result.success) {
+      // The typed address, not the reply's: the user verifies what they entered.
+      showAlert('Başarılı', 'Doğrulama kodu e-postanıza gönderildi.', [
+        { text: 'Tamam', onPress: () => navigation.replace('Verification', { email }) },
+      ]);
+    } else {
+      showAlert('Kayıt Başarısız', result.error ?? '');
+    }
+  };
+
+  const eye = <PasswordEye visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />;
+
+  return (
+    <AuthScreenFrame
+      testID="register-screen"
+      onBack={() => navigation.goBack()}
+      footer={
+        <AuthFooterLink
+          prompt="Zaten bir hesabın var mı? "
+          link="Giriş Yap"
+          onPress={() => navigation.navigate('Login')}
+          style={styles.footer}
+        />
+      }
+    >
+      <AuthHeading
+        title="Aramıza Katıl!"
+        subtitle="En sevdiğin animeleri takip et, kaldığın yerden devam et ve listeni oluştur."
+      />
+
+      <View style={authStyles.fields}>
+        <AuthField
+          label="Ad Soyad veya Kullanıcı Adı"
+          icon="person-outline"
+          placeholder="Kullanıcı adınız"
+          autoCapitalize="words"
+          value={name}
+          onChangeText={setName}
+        />
+        <EmailField value={email} onChangeText={setEmail} />
+        <PasswordField
+          label="Şifre"
+          placeholder="Şifreniz (En az 6 karakter)"
+          visible={passwordVisible}
+          value={password}
+          onChangeText={setPassword}
+          accessory={eye}
+        />
+        <PasswordField
+          label="Şifre Tekrar"
+          placeholder="Şifrenizi tekrar girin"
+          visible={passwordVisible}
+          value={repeat}
+          onChangeText={setRepeat}
+        />
+      </View>
+
+      <GradientButton title="Hesap Oluştur" onPress={handleRegister} busy={busy} style={styles.submit} />
+
+      <Text style={styles.note}>
+        Kayıt olarak Kullanım Şartları ve Gizlilik Politikası&apos;nı kabul etmiş olursunuz.
+      </Text>
+
+      <OrDivider />
+
+      <GoogleButton title="Google ile Kayıt Ol" onPress={handleGoogleLogin} disabled={busy} />
+    </AuthScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  submit: {
+    marginTop: SPACING.xxl,
+  },
+  note: {
+    color: COLORS.textSecondary,
+    fontSize: FONT_SIZES.small,
+    textAlign: 'center',
+    lineHeight: 18,
+    marginTop: SPACING.lg,
+  },
+  footer: {
+    borderTopWidth: 1,
+    borderTopColor: COLORS.divider,
+  },
+});

@@ -1,0 +1,100 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { ResolveParams } from '../../app/navigation';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { RESOLVE_TIMEOUT_MS } from '../../core/config';
+import { spyOnConsole } from '../../../test/fakes/logSpy';
+import { screenProps } from '../../../test/fakes/navigation';
+import { ResolveScreen } from './ResolveScreen';
+
+// The watch screen's way back for a cached address that no longer plays: resolve the episode page
+// again without asking the cache, and write the fresh address over the stale one.
+
+jest.mock('../../core/backendClient', () => ({
+  fetchEpisodeVideoUrl: jest.fn(),
+  cacheEpisodeVideoUrl: jest.fn(),
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
+jest.mock('react-native-webview', () => require('../../../test/fakes/webView').fakeWebView);
+
+const fetchMock = fetchEpisodeVideoUrl as jest.MockedFunction<typeof fetchEpisodeVideoUrl>;
+const cacheMock = cacheEpisodeVideoUrl as jest.MockedFunction<typeof cacheEpisodeVideoUrl>;
+
+const PAGE = 'http://bolum.localhost:8787/izle/kuzey/bolum-3';
+const PARAMS: ResolveParams = {
+  animeId: 'a1',
+  episodeNumber: 3,
+  episodeTitle: 'Yeni Şafak',
+  animeTitle: 'Kuzey Rüzgârı',
+  startAt: 42.5,
+};
+const STALE = { success: true, videoUrl: 'http://oynatici.localhost/hls/old/master.m3u8' };
+
+let consoleSpy: ReturnType<typeof spyOnConsole>;
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  consoleSpy = spyOnConsole();
+  fetchMock.mockResolvedValue(STALE);
+  cacheMock.mockResolvedValue({ success: true });
+});
+afterEach(() => consoleSpy.restore());
+
+async function renderResolver(params: ResolveParams) {
+  const props = screenProps('Resolve', params);
+  render(<ResolveScreen {...props} />);
+  await act(async () => undefined);
+  return props.nav;
+}
+
+test('refresh loads the episode page without asking the cache, then caches and hands over the fresh address', async () => {
+  const nav = await renderResolver({ ...PARAMS, refresh: true, episodePageUrl: PAGE });
+  expect(fetchMock).not.toHaveBeenCalled();
+  const webView = screen.getByTestId('resolver-webview');
+  expect(webView.props.source).toEqual({ uri: PAGE });
+  const fresh = 'http://oynatici.localhost/hls/new/master.m3u8';
+  await act(async () => {
+    webView.props.onMessage({
+      nativeEvent: { data: JSON.stringify({ type: 'resolved', videoUrl: fresh }), url: PAGE },
+    });
+  });
+  expect(cacheMock.mock.calls).toEqual([['a1', 3, fresh]]);
+  // not from the cache: a failure of this address is shown, not resolved yet again
+  expect(nav.replace.mock.calls).toEqual([
+    [
+      'Watch',
+      {
+        animeId: 'a1',
+        episodeNumber: 3,
+        episodeTitle: 'Yeni Şafak',
+        animeTitle: 'Kuzey Rüzgârı',
+        videoUrl: fresh,
+        startAt: 42.5,
+      },
+    ],
+  ]);
+});
+
+test.each([
+  ['no page', { refresh: true }],
+  ['a page off the episode site', { refresh: true, episodePageUrl: 'https://reklam.example/izle' }],
+  ['a page but no refresh', { episodePageUrl: PAGE }],
+])('%s: the cache is asked as usual', async (_name, extra) => {
+  const nav = await renderResolver({ ...PARAMS, ...extra });
+  expect(fetchMock).toHaveBeenCalledWith('a1', 3);
+  expect(nav.replace).toHaveBeenCalledWith('Watch', expect.objectContaining({ fromCache: true }));
+  expect(screen.queryByTestId('resolver-webview')).toBeNull();
+});
+
+test('the episode page loaded again has the same time limit as any other', async () => {
+  await renderResolver({ ...PARAMS, refresh: true, episodePageUrl: PAGE });
+  await act(async () => jest.advanceTimersByTime(RESOLVE_TIMEOUT_MS - 1));
+  expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(screen.getByText('Bölüm kaynağı zamanında bulunamadı. Lütfen tekrar deneyin.')).toBeTruthy();
+});

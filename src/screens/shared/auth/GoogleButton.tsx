@@ -1,0 +1,46 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
+
+interface Props {
+  title: string;
+  onPress: () => void;
+  disabled: boolean;
+}
+
+export function GoogleButton({ title, onPress, disabled }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <Ionicons name="logo-google" size={20} color="#4285F4" />
+      <Text style={styles.label}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    height: 52,
+    borderRadius: BORDER_RADIUS.lg,
+    backgroundColor: '#FFFFFF',
+  },
+  disabled: {
+    opacity: 0.7,
+  },
+  label: {
+    color: '#1F1F1F',
+    fontSize: FONT_SIZES.subtitle,
+    fontWeight: FONT_WEIGHTS.semibold,
+  },
+});

@@ -1,0 +1,99 @@
+// The messages the player page sends to the app and the commands the app runs in it. Pure: the watch
+// screen parses each message here and logs it ("[WebView Player Log]", and a text that is not a
+// message as "[WebView Message Parse Error]").
+
+export type QualityLevel = { index: number; height?: number; label?: string };
+
+export type KnownPlayerMessage =
+  | { type: 'fullscreen'; isFullscreen: boolean }
+  | { type: 'openSettings' }
+  | { type: 'qualityLevels'; levels: QualityLevel[] }
+  | { type: 'qualitySelected'; index: number; label: string }
+  | { type: 'speedSelected'; speed: number; label: string }
+  | { type: 'timeupdate'; currentTime: number }
+  | { type: 'backgroundClick' }
+  | { type: 'ended' }
+  | { type: 'error'; message: string };
+
+/** Unknown types pass through with their type alone. */
+export type PlayerMessage = KnownPlayerMessage | { type: string };
+
+/**
+ * Narrows a parsed message to one known type (a union member with a plain `type: string` keeps the
+ * compiler from narrowing on `message.type` alone).
+ */
+export function isPlayerMessage<T extends KnownPlayerMessage['type']>(
+  message: PlayerMessage,
+  type: T,
+): message is Extract<KnownPlayerMessage, { type: T }> {
+  return message.type === type;
+}
+
+export type PlayerCommand = 'playVideo' | 'pauseVideo' | 'selectQuality' | 'setPlaySpeed';
+
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function levelsOf(value: unknown): QualityLevel[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry): QualityLevel[] => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { index, height } = entry as Record<string, unknown>;
+    if (!finite(index)) return [];
+    return [finite(height) && height > 0 ? { index, height } : { index }];
+  });
+}
+
+/**
+ * One message from the page, or null for a text that is not a JSON object with a string `type`. Known
+ * types with missing or wrong fields come back with safe values (a missing level list is empty); a
+ * known type whose main field is unusable becomes a message of its type the screen can ignore.
+ */
+export function parsePlayerMessage(data: string): PlayerMessage | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const message = parsed as Record<string, unknown>;
+  const type = message.type;
+  if (typeof type !== 'string') return null;
+  switch (type) {
+    case 'fullscreen':
+      if (typeof message.isFullscreen !== 'boolean') return { type: 'invalid:fullscreen' };
+      return { type, isFullscreen: message.isFullscreen };
+    case 'qualityLevels':
+      return { type, levels: levelsOf(message.levels) };
+    case 'qualitySelected':
+      if (!finite(message.index)) return { type: 'invalid:qualitySelected' };
+      return { type, index: message.index, label: typeof message.label === 'string' ? message.label : '' };
+    case 'speedSelected':
+      if (!finite(message.speed) || message.speed <= 0) return { type: 'invalid:speedSelected' };
+      return { type, speed: message.speed, label: typeof message.label === 'string' ? message.label : '' };
+    case 'timeupdate':
+      if (!finite(message.currentTime)) return { type: 'invalid:timeupdate' };
+      return { type, currentTime: message.currentTime };
+    case 'error':
+      // the text is only logged; the failure itself is what the screen acts on
+      return { type, message: typeof message.message === 'string' ? message.message : '' };
+    default:
+      return { type };
+  }
+}
+
+/**
+ * The script the native web view runs for one command: a call of the page's global function with its
+ * argument written as a literal, guarded so that a page without the function is left alone.
+ */
+export function commandScript(name: PlayerCommand, arg: number | null): string {
+  const literal = arg === null || !Number.isFinite(arg) ? 'null' : String(arg);
+  return `if (typeof window.${name} === 'function') { window.${name}(${literal}); } true;`;
+}
+
+/** The guarded clarity switch, run whenever the mode changes. */
+export function clarityScript(enabled: boolean): string {
+  return `if (typeof window.toggleUltraClarity === 'function') { window.toggleUltraClarity(${enabled ? 'true' : 'false'}); } true;`;
+}
