@@ -46,6 +46,9 @@ describe('card texts', () => {
 
   test('tags are stripped from descriptions, genres stand in without one', () => {
     expect(stripTags('  <p>Bir <b>macera</b></p> ')).toBe('Bir macera');
+    // a break between two words leaves one space, however many tags and spaces stood there
+    expect(stripTags('desert.<br><br>Young guide')).toBe('desert. Young guide');
+    expect(stripTags('desert. <br /> \n<p>Young</p>')).toBe('desert. Young');
     expect(landscapeSubtitle(anime({ _id: 'a', description: '<i>Öykü</i>' }))).toBe('Öykü');
     expect(landscapeSubtitle(anime({ _id: 'a', genres: ['A', 'B', 'C', 'D'] }))).toBe('A • B • C');
     expect(landscapeSubtitle(anime({ _id: 'a' }))).toBe('');

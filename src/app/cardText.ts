@@ -33,8 +33,16 @@ export function formatDisplay(format: string | null | undefined): string {
   return FORMAT_LABELS[upper] ?? upper;
 }
 
+// A run of tags that end a line or a paragraph, with the space around them: removed, it still parts
+// the words on either side ("desert.<br><br>Young" reads "desert. Young").
+const BREAKING_TAGS = /(?:\s*<\s*\/?\s*(?:br|p|div|li|h[1-6])\b[^>]*>\s*)+/gi;
+
+/** A synopsis without its tags, trimmed; a line or paragraph break between words leaves one space. */
 export function stripTags(text: string | null | undefined): string {
-  return (text ?? '').replace(/<[^>]*>/g, '').trim();
+  return (text ?? '')
+    .replace(BREAKING_TAGS, ' ')
+    .replace(/<[^>]*>/g, '')
+    .trim();
 }
 
 export function hasScore(anime: EnrichedAnime): boolean {

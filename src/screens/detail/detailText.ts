@@ -1,5 +1,6 @@
 // Texts of the detail page worked out from the records: titles, the summary and the episode counts.
 import { defaultEpisodeTitle } from '../../app/episodeTitle';
+import { stripTags } from '../../app/cardText';
 import type { AnimeRecord, EpisodeRecord } from '../../core/types';
 
 /** Above this many characters (after cleaning) the summary gets its "Devamını oku" link. */
@@ -16,17 +17,10 @@ export function episodeTitleOf(episode: EpisodeRecord): string {
   return typeof title === 'string' && title ? title : defaultEpisodeTitle(episode.episode_number);
 }
 
-// Tags that end a line or a paragraph: removed, they still part the words on either side.
-const BREAKING_TAG = /<\s*\/?\s*(?:br|p|div|li|h[1-6])\b[^>]*>/gi;
-
 /** The synopsis without tags, each run of line breaks (or breaking tags) as one space, trimmed. */
 export function cleanSummary(description: unknown): string {
   if (typeof description !== 'string') return '';
-  return description
-    .replace(BREAKING_TAG, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/[ \t]*(?:[\r\n][ \t]*)+/g, ' ')
-    .trim();
+  return stripTags(description).replace(/[ \t]*(?:[\r\n][ \t]*)+/g, ' ');
 }
 
 export function summaryFolds(cleaned: string): boolean {
