@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
+import { ownMetroCache } from '../e2e/harness/metroCache';
 import { serveStatic } from '../e2e/harness/staticServer';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -64,16 +65,18 @@ function ensureBlankExport(): string {
   for (const [name, text] of Object.entries(sources)) writeFileSync(path.join(BLANK_DIR, name), text);
   // The app's own installed packages, so both builds use the very same Expo and Metro.
   symlinkSync(path.join(REPO_ROOT, 'node_modules'), path.join(BLANK_DIR, 'node_modules'), 'dir');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
+  const cache = ownMetroCache();
+  let result;
+  try {
+    result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: BLANK_DIR,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, ...cache.env, CI: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+    });
+  } finally {
+    cache.remove();
+  }
   if (result.status !== 0) throw new Error(`blank app export failed (${result.status}):\n${result.stderr}`);
   writeFileSync(stampFile, stamp);
   return outDir;

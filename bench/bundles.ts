@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { ownMetroCache } from '../e2e/harness/metroCache';
 import { costByOwner } from './bundleMap';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -56,13 +57,19 @@ function line(platform: 'android' | 'web', files: BundleFile[], kind: string): s
 function exportWithMaps(platform: 'android' | 'web', outDir: string): Promise<void> {
   const args = ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir];
   if (platform === 'android') args.push('--no-bytecode');
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', args, { cwd: REPO_ROOT, env: { ...process.env, CI: '1' }, stdio: 'ignore' });
+  // The two platforms export side by side: each gets its own cache.
+  const cache = ownMetroCache();
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...cache.env, CI: '1' },
+      stdio: 'ignore',
+    });
     child.on('error', reject);
     child.on('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`${platform} export failed (${code})`)),
     );
-  });
+  }).finally(() => cache.remove());
 }
 
 function mappedCosts(exportDir: string, platform: 'android' | 'web'): Map<string, number> {
@@ -106,12 +113,18 @@ export async function reportBundleSizes(webExportDir: string): Promise<void> {
     console.log('');
     console.log('[bench] exporting the Android bundle...');
     const started = Date.now();
-    const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
-      cwd: REPO_ROOT,
-      env: { ...process.env, CI: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    });
+    const cache = ownMetroCache();
+    let result;
+    try {
+      result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', androidDir], {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ...cache.env, CI: '1' },
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      });
+    } finally {
+      cache.remove();
+    }
     if (result.status !== 0) {
       console.log(`[bench] Android export failed (${result.status}):\n${result.stderr}`);
       return;

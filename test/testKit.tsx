@@ -1,8 +1,6 @@
-// Shared by the home component tests: records, a navigation stand-in and the session around a tree.
-import type { ReactNode } from 'react';
-
-import { AuthContext, type AuthContextValue } from '../src/core/session';
-import type { EnrichedAnime, User } from '../src/core/types';
+// Shared by the screen and component tests: catalogue records and the icon stand-in. The session
+// around a tree is in testSession.tsx.
+import type { EnrichedAnime } from '../src/core/types';
 
 export function makeAnime(fields: Partial<EnrichedAnime> & { _id: string }): EnrichedAnime {
   return {
@@ -23,12 +21,6 @@ export function makeAnime(fields: Partial<EnrichedAnime> & { _id: string }): Enr
     ...fields,
   };
 }
-
-export function WithUser({ user, children }: { user: User | null; children: ReactNode }) {
-  return <AuthContext.Provider value={{ user } as AuthContextValue}>{children}</AuthContext.Provider>;
-}
-
-export const TEST_USER: User = { _id: 'u1', name: 'deniz', email: 'deniz@example.test' };
 
 /**
  * Stand-in for the icon set: the real one loads its font asynchronously and updates after the test's

@@ -1,5 +1,6 @@
-// Shared by the profile, inbox and account settings tests: a session whose user record can be changed
-// from the test, the way the real store replaces it after a new avatar or name.
+// The session every screen and component test runs in: a user the test can hand over on a rerender or
+// change from outside, the way the real store replaces it after a new avatar or name, and recorders for
+// the session's actions.
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
@@ -10,6 +11,7 @@ import { AuthContext, type AuthContextValue } from '../src/core/session';
 import type { User } from '../src/core/types';
 
 export const PROFILE_USER: User = { _id: 'u1', name: 'ilker', email: 'ilker@example.test' };
+export const TEST_USER: User = { _id: 'u1', name: 'deniz', email: 'deniz@example.test' };
 
 export const sessionControl: {
   setUser: (user: User | null) => void;
@@ -29,8 +31,17 @@ export function resetSessionControl() {
   sessionControl.updateUserName = jest.fn();
 }
 
-export function FakeSession({ initialUser, children }: { initialUser: User | null; children: ReactNode }) {
-  const [user, setUser] = useState(initialUser);
+/**
+ * Provides the session for `user`. A rerender with another `user` signs that one in, as the store does
+ * on sign-in or sign-out; `sessionControl.setUser` and the update actions change it in between.
+ */
+export function FakeSession({ user: given, children }: { user: User | null; children: ReactNode }) {
+  const [user, setUser] = useState(given);
+  const [lastGiven, setLastGiven] = useState(given);
+  if (lastGiven !== given) {
+    setLastGiven(given);
+    setUser(given);
+  }
   sessionControl.setUser = setUser;
   const value = useMemo(
     () =>
@@ -53,32 +64,45 @@ export function FakeSession({ initialUser, children }: { initialUser: User | nul
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 
-/**
- * The screen inside the dialogs and a session that starts with `user`; returns its navigation recorder,
- * which can also take the screen off the stack (the dialogs stay) or bring it back into view.
- */
-export function renderInSession(
+/** A screen rendered inside the dialogs and a session for `user`, with the navigation recorder it was given. */
+export function renderScreen<P>(
   Screen: ComponentType<{ navigation: never; route: never }>,
   name: string,
-  user: User | null,
+  params?: P,
+  user: User | null = null,
 ) {
-  const props = screenProps(name);
-  const tree = (shown: boolean) => (
+  const props = screenProps(name, params);
+  const tree = (routeParams: P | undefined, who: User | null, shown = true) => (
+    // The context lets focus hooks (useFocusEffect) find the same recorder the screen was given.
     <NavigationContext.Provider value={props.navigation}>
       <AlertProvider>
-        <FakeSession initialUser={user}>
-          {shown ? <Screen navigation={props.navigation} route={props.route} /> : null}
+        <FakeSession user={who}>
+          {shown ? (
+            <Screen
+              navigation={props.navigation}
+              route={{ ...(props.route as object), params: routeParams } as never}
+            />
+          ) : null}
         </FakeSession>
       </AlertProvider>
     </NavigationContext.Provider>
   );
-  const view = render(tree(true));
-  return Object.assign(props.nav, {
-    leave: () => view.rerender(tree(false)),
+  const view = render(tree(params, user));
+  return {
+    nav: props.nav,
+    /** The same screen given new route parameters or another session, as the navigator would. */
+    update: (next: { params?: P; user?: User | null }) =>
+      view.rerender(
+        tree('params' in next ? next.params : params, next.user === undefined ? user : next.user),
+      ),
+    unmount: view.unmount,
+    /** The screen leaves the stack while the app's dialogs stay, so a late dialog would still show. */
+    leave: () => view.rerender(tree(params, user, false)),
+    /** Leaves for another screen and comes back, as Back from a screen above does. */
     returnToScreen: () =>
       act(() => {
         props.nav.blur();
         props.nav.refocus();
       }),
-  });
+  };
 }

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { ownMetroCache } from './metroCache';
+
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 /**
@@ -23,21 +25,27 @@ export function appEnvFor(backendUrl: string): Record<string, string> {
 }
 
 /**
- * Exports the web build. `--clear` matters: Metro caches transformed modules, and the EXPO_PUBLIC_*
- * values are inlined at transform time, so a cached build would keep the previous backend's port.
+ * Exports the web build, with a Metro cache of its own (see `ownMetroCache`). `--clear` stays: Metro
+ * caches transformed modules, and the EXPO_PUBLIC_* values are inlined at transform time, so a
+ * cached build would keep the previous backend's port were the cache folder ever reused.
  */
 export function exportWeb(outputDir: string, env: Record<string, string>): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: REPO_ROOT,
-      env: { ...process.env, ...env, CI: '1' },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+  const cache = ownMetroCache();
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+      {
+        cwd: REPO_ROOT,
+        env: { ...process.env, ...env, ...cache.env, CI: '1' },
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`web export failed (${result.status}):\n${result.stdout}\n${result.stderr}`);
+    }
+  } finally {
+    cache.remove();
   }
 }

@@ -4,12 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { updateEmail, updateName } from '../../core/backendClient';
 import type { ApiEnvelope } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
-import {
-  PROFILE_USER,
-  renderInSession,
-  resetSessionControl,
-  sessionControl,
-} from '../../../test/testSession';
+import { PROFILE_USER, renderScreen, resetSessionControl, sessionControl } from '../../../test/testSession';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
 jest.mock('../../core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
@@ -30,7 +25,7 @@ beforeEach(() => {
 });
 
 function showSettings() {
-  return renderInSession(AccountSettingsScreen, 'AccountSettings', USER);
+  return renderScreen(AccountSettingsScreen, 'AccountSettings', undefined, USER);
 }
 
 const nameField = () => screen.getByLabelText('Görünen İsim');
@@ -103,7 +98,7 @@ describe('e-mail change', () => {
     emailMock.mockResolvedValue({ success: true });
     const signedOut = deferred<void>();
     sessionControl.logout = jest.fn(() => signedOut.promise);
-    const nav = showSettings();
+    const view = showSettings();
     fireEvent.changeText(emailField(), ' Yeni.IRMAK@Ornek.TEST');
     await act(async () => fireEvent.press(screen.getByText('E-postayı Güncelle')));
     expect(dialog('E-posta Değişikliği')).toBeTruthy();
@@ -117,9 +112,9 @@ describe('e-mail change', () => {
 
     await pressIn('Kod Gönderildi', 'Tamam');
     expect(sessionControl.logout).toHaveBeenCalled();
-    expect(nav.reset).not.toHaveBeenCalled();
+    expect(view.nav.reset).not.toHaveBeenCalled();
     await act(async () => signedOut.resolve());
-    expect(nav.reset).toHaveBeenCalledWith({
+    expect(view.nav.reset).toHaveBeenCalledWith({
       index: 0,
       routes: [{ name: 'Verification', params: { email: 'yeni.irmak@ornek.test' } }],
     });
@@ -127,14 +122,14 @@ describe('e-mail change', () => {
 
   test('closing "Kod Gönderildi" by a tap outside signs nobody out', async () => {
     emailMock.mockResolvedValue({ success: true });
-    const nav = showSettings();
+    const view = showSettings();
     fireEvent.changeText(emailField(), 'yeni@ornek.test');
     await act(async () => fireEvent.press(screen.getByText('E-postayı Güncelle')));
     await pressIn('E-posta Değişikliği', 'Evet, Güncelle');
     expect(dialog('Kod Gönderildi')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('alert-scrim')));
     expect(sessionControl.logout).not.toHaveBeenCalled();
-    expect(nav.reset).not.toHaveBeenCalled();
+    expect(view.nav.reset).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -178,7 +173,7 @@ describe('replies that come late', () => {
     nameMock.mockReturnValue(nameReply.promise);
     emailMock.mockResolvedValue({ success: true });
     sessionControl.logout = jest.fn(async () => undefined);
-    const nav = showSettings();
+    const view = showSettings();
     fireEvent.changeText(nameField(), 'Yeni Ad');
     await act(async () => fireEvent.press(screen.getByText('İsmi Güncelle')));
     fireEvent.changeText(emailField(), 'yeni@ornek.test');
@@ -187,7 +182,7 @@ describe('replies that come late', () => {
     await act(async () => nameReply.resolve({ success: true }));
     expect(screen.queryByLabelText('Başarılı')).toBeNull();
     await pressIn('Kod Gönderildi', 'Tamam');
-    expect(nav.reset).toHaveBeenCalledWith({
+    expect(view.nav.reset).toHaveBeenCalledWith({
       index: 0,
       routes: [{ name: 'Verification', params: { email: 'yeni@ornek.test' } }],
     });
@@ -199,12 +194,12 @@ describe('replies that come late', () => {
   ])('%s after the screen is gone opens no dialog', async (_name, button, mockOf) => {
     const reply = deferred<ApiEnvelope>();
     mockOf().mockReturnValue(reply.promise);
-    const nav = showSettings();
+    const view = showSettings();
     fireEvent.changeText(nameField(), 'Yeni Ad');
     fireEvent.changeText(emailField(), 'yeni@ornek.test');
     await act(async () => fireEvent.press(screen.getByText(button)));
     if (button === 'E-postayı Güncelle') await pressIn('E-posta Değişikliği', 'Evet, Güncelle');
-    nav.leave();
+    view.leave();
     await act(async () => reply.resolve({ success: false, error: 'Sunucu bağlantı hatası.' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });

@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import { getAiRecommendations } from '../../core/backendClient';
 import type { AiRecommendation, ApiEnvelope } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/fakes/renderScreen';
+import { renderScreen } from '../../../test/testSession';
 import { AiRecommendationScreen } from './AiRecommendationScreen';
 
 jest.mock('../../core/backendClient', () => ({ getAiRecommendations: jest.fn() }));

@@ -13,8 +13,8 @@ import {
 import { getProfileData } from '../../core/profileData';
 import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/fakes/renderScreen';
-import { makeAnime, TEST_USER } from '../../../test/testKit';
+import { makeAnime } from '../../../test/testKit';
+import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { AnimeDetailScreen } from './AnimeDetailScreen';
 
 jest.mock('../../core/backendClient', () => ({

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchAnimesByGenre } from '../../core/backendClient';
 import type { EnrichedAnime } from '../../core/types';
-import { renderScreen } from '../../../test/fakes/renderScreen';
-import { makeAnime, TEST_USER } from '../../../test/testKit';
+import { makeAnime } from '../../../test/testKit';
+import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { GenreScreen } from './GenreScreen';
 
 jest.mock('../../core/backendClient', () => ({ fetchAnimesByGenre: jest.fn() }));

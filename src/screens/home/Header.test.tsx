@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import { getNotifications } from '../../core/backendClient';
 import type { User } from '../../core/types';
 import { Header } from './Header';
-import { TEST_USER, WithUser } from '../../../test/testKit';
+import { FakeSession, TEST_USER } from '../../../test/testSession';
 
 const mockNavigate = jest.fn();
 let mockFocused = true;
@@ -31,9 +31,9 @@ beforeEach(() => {
 
 const renderHeader = (user: User | null) =>
   render(
-    <WithUser user={user}>
+    <FakeSession user={user}>
       <Header scrollY={new Animated.Value(0)} />
-    </WithUser>,
+    </FakeSession>,
   );
 
 describe('Header', () => {
@@ -94,9 +94,9 @@ describe('Header', () => {
     const { rerender } = renderHeader({ ...TEST_USER, avatar: 'https://img.test/a.png' });
     expect(screen.queryByText('D')).toBeNull();
     rerender(
-      <WithUser user={null}>
+      <FakeSession user={null}>
         <Header scrollY={new Animated.Value(0)} />
-      </WithUser>,
+      </FakeSession>,
     );
     expect(screen.getByTestId('icon-person')).toBeTruthy();
   });

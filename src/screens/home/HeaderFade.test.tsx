@@ -4,7 +4,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { Header } from './Header';
 import { headerOpacity } from './headerRules';
-import { WithUser } from '../../../test/testKit';
+import { FakeSession } from '../../../test/testSession';
 
 // The bar must draw the curve headerRules.ts defines and tests, not a copy of its own: with the curve
 // swapped for another, the drawn opacity follows it.
@@ -28,9 +28,9 @@ jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub)
 
 test.each([-20, 0, 5, 10, 300])('at scroll offset %i the backdrop has the rule’s opacity', (offset) => {
   render(
-    <WithUser user={null}>
+    <FakeSession user={null}>
       <Header scrollY={new Animated.Value(offset)} />
-    </WithUser>,
+    </FakeSession>,
   );
   const style = StyleSheet.flatten(screen.getByTestId('header-backdrop').props.style);
   expect(style.opacity).toBeCloseTo(headerOpacity(offset));

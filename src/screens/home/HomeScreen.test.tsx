@@ -8,7 +8,8 @@ import { getProfileData } from '../../core/profileData';
 import type { EnrichedAnime, ProfileData, User, VersionEnvelope } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
 import { HomeScreen } from './HomeScreen';
-import { makeAnime, TEST_USER, WithUser } from '../../../test/testKit';
+import { makeAnime } from '../../../test/testKit';
+import { FakeSession, TEST_USER } from '../../../test/testSession';
 
 const mockNavigate = jest.fn();
 const mockPush = jest.fn();
@@ -60,9 +61,9 @@ afterEach(() => {
 function renderHome(user: User | null = null) {
   return render(
     <AlertProvider>
-      <WithUser user={user}>
+      <FakeSession user={user}>
         <HomeScreen />
-      </WithUser>
+      </FakeSession>
     </AlertProvider>,
   );
 }
@@ -215,9 +216,9 @@ describe('HomeScreen "İzlemeye Devam Et"', () => {
     const rerenderWith = (next: User | null) =>
       view.rerender(
         <AlertProvider>
-          <WithUser user={next}>
+          <FakeSession user={next}>
             <HomeScreen />
-          </WithUser>
+          </FakeSession>
         </AlertProvider>,
       );
     return { ...view, rerenderWith };

@@ -6,7 +6,7 @@ import { consoleLinesOf } from '../../../test/fakes/logSpy';
 import { secureStoreData } from '../../../test/fakes/secureStore';
 import type { User } from '../../core/types';
 import { NotificationsScreen } from './NotificationsScreen';
-import { PROFILE_USER, renderInSession } from '../../../test/testSession';
+import { PROFILE_USER, renderScreen } from '../../../test/testSession';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -48,12 +48,12 @@ beforeEach(() => {
 });
 
 async function showInbox(user: User | null = PROFILE_USER) {
-  const nav = renderInSession(NotificationsScreen, 'Notifications', user);
+  const view = renderScreen(NotificationsScreen, 'Notifications', undefined, user);
   if (user)
     await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull(), {
       timeout: 10000,
     });
-  return nav;
+  return view;
 }
 
 const card = (id: string) => screen.getByTestId(`notification-${id}`);
@@ -90,9 +90,9 @@ describe('NotificationsScreen', () => {
     serveInbox([record('n1', { anime: ANIME })], {
       'PUT /notifications/n1/read': () => new Promise((done) => (answer = () => done({ success: false }))),
     });
-    const nav = await showInbox();
+    const view = await showInbox();
     fireEvent.press(card('n1'));
-    expect(nav.push).toHaveBeenCalledWith('AnimeDetail', { anime: ANIME });
+    expect(view.nav.push).toHaveBeenCalledWith('AnimeDetail', { anime: ANIME });
     expect(isUnread('n1')).toBe(true);
     await waitFor(() =>
       expect(fetchCalls.map((c) => `${c.method} ${c.path}`)).toContain('PUT /notifications/n1/read'),
@@ -106,10 +106,10 @@ describe('NotificationsScreen', () => {
     serveInbox([record('n1', { isRead: true, anime: ANIME }), record('n2')], {
       'PUT /notifications/n2/read': () => ({ success: true }),
     });
-    const nav = await showInbox();
+    const view = await showInbox();
     fireEvent.press(card('n1'));
     await act(async () => fireEvent.press(card('n2')));
-    expect(nav.push.mock.calls).toEqual([['AnimeDetail', { anime: ANIME }]]);
+    expect(view.nav.push.mock.calls).toEqual([['AnimeDetail', { anime: ANIME }]]);
     expect(fetchCalls.filter((c) => c.method === 'PUT').map((c) => c.path)).toEqual([
       '/notifications/n2/read',
     ]);
@@ -156,10 +156,10 @@ describe('NotificationsScreen', () => {
 test('back on the inbox, the list is fetched again and marks read elsewhere show read', async () => {
   const records = [record('n1'), record('n2')];
   serveInbox(records);
-  const nav = await showInbox();
+  const view = await showInbox();
   expect([isUnread('n1'), isUnread('n2')]).toEqual([true, true]);
   records[1] = record('n2', { isRead: true });
-  await nav.returnToScreen();
+  await view.returnToScreen();
   await waitFor(() => expect(isUnread('n2')).toBe(false));
   expect(isUnread('n1')).toBe(true);
   expect(screen.queryByTestId('notifications-loading')).toBeNull();

@@ -14,12 +14,7 @@ import { deferred } from '../../../test/fakes/deferred';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { AVATAR_LIST } from './avatars';
 import { ProfileScreen } from './ProfileScreen';
-import {
-  PROFILE_USER,
-  renderInSession,
-  resetSessionControl,
-  sessionControl,
-} from '../../../test/testSession';
+import { PROFILE_USER, renderScreen, resetSessionControl, sessionControl } from '../../../test/testSession';
 
 jest.mock('../../core/backendClient', () => ({
   createCustomList: jest.fn(),
@@ -73,9 +68,9 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 async function showProfile(user: User | null = PROFILE_USER, waitForData = true) {
-  const nav = renderInSession(ProfileScreen, 'Profile', user);
+  const view = renderScreen(ProfileScreen, 'Profile', undefined, user);
   if (user && waitForData) await waitFor(() => expect(screen.queryByText('Gece Yolu')).toBeTruthy());
-  return nav;
+  return view;
 }
 
 /** Whether the switch with this name is on, as assistive technology reads it. */
@@ -88,7 +83,7 @@ const favouritesSwitch = () => screen.getByLabelText(FAVOURITES);
 
 describe('ProfileScreen', () => {
   test('a guest sees only the back button and the notice, and nothing is fetched', () => {
-    renderInSession(ProfileScreen, 'Profile', null);
+    renderScreen(ProfileScreen, 'Profile', undefined, null);
     expect(screen.getByText('Giriş yapmadınız.')).toBeTruthy();
     expect(screen.queryByText('Profilim')).toBeNull();
     expect(profileMock).not.toHaveBeenCalled();
@@ -142,16 +137,16 @@ describe('ProfileScreen', () => {
       },
     ],
   ])('history card %s resumes with %j', async (title, params) => {
-    const nav = await showProfile();
+    const view = await showProfile();
     fireEvent.press(within(screen.getByTestId('profile-history')).getByText(title));
-    expect(nav.navigate).toHaveBeenCalledWith('Resolve', params);
+    expect(view.nav.navigate).toHaveBeenCalledWith('Resolve', params);
   });
 
   test('favourites and list cards push a new detail screen with only the id and the card title', async () => {
-    const nav = await showProfile();
+    const view = await showProfile();
     fireEvent.press(screen.getByText('Bilinmeyen Anime'));
     fireEvent.press(screen.getByText('Eski Usta'));
-    expect(nav.push.mock.calls).toEqual([
+    expect(view.nav.push.mock.calls).toEqual([
       ['AnimeDetail', { anime: { _id: 'f1', title: 'Bilinmeyen Anime' } }],
       ['AnimeDetail', { anime: { _id: 'c1', title: 'Eski Usta' } }],
     ]);
@@ -269,23 +264,23 @@ describe('ProfileScreen', () => {
   });
 
   test('coming back into view fetches the profile afresh: a favourite removed elsewhere is gone', async () => {
-    const nav = await showProfile();
+    const view = await showProfile();
     expect(screen.getByText('Eski Usta')).toBeTruthy();
     profileMock.mockResolvedValue({
       ...PROFILE,
       customLists: [{ _id: 'l2', name: 'Klasikler', animes: [] }],
     });
-    await nav.returnToScreen();
+    await view.returnToScreen();
     await waitFor(() => expect(screen.queryByText('Eski Usta')).toBeNull());
     expect(profileMock).toHaveBeenCalledTimes(2);
   });
 
   test('sign-out starts logout and leaves a single Home on the stack without waiting', async () => {
-    const nav = await showProfile();
+    const view = await showProfile();
     fireEvent.press(screen.getByText('Çıkış Yap'));
     expect(sessionControl.logout).toHaveBeenCalled();
-    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
-    expect(nav.replace).not.toHaveBeenCalled();
+    expect(view.nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+    expect(view.nav.replace).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -313,9 +308,9 @@ describe('ProfileScreen', () => {
   });
 
   test('"Hesap Ayarları" opens the account settings', async () => {
-    const nav = await showProfile();
+    const view = await showProfile();
     fireEvent.press(screen.getByText('Hesap Ayarları'));
-    expect(nav.navigate).toHaveBeenCalledWith('AccountSettings');
+    expect(view.nav.navigate).toHaveBeenCalledWith('AccountSettings');
   });
 });
 
@@ -363,11 +358,11 @@ describe('avatar picker', () => {
   test('a save answered after the screen is gone reaches the session only', async () => {
     const reply = deferred<{ success: boolean } | null>();
     avatarMock.mockReturnValue(reply.promise as never);
-    const nav = await showProfile();
+    const view = await showProfile();
     fireEvent.press(screen.getByLabelText('Avatar Seç'));
     await act(async () => fireEvent.press(pictureOf(first.name)));
     const callsBefore = profileMock.mock.calls.length;
-    nav.leave();
+    view.leave();
     await act(async () => reply.resolve({ success: true }));
     expect(sessionControl.updateUserAvatar).toHaveBeenCalledWith(first.imageUrl);
     expect(profileMock.mock.calls.length).toBe(callsBefore);
@@ -388,7 +383,7 @@ test('with high-contrast text on, the empty texts take the secondary grey', asyn
   const { AccessibilityInfo } = require('react-native');
   const setting = jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(true);
   profileMock.mockResolvedValue({ success: true });
-  renderInSession(ProfileScreen, 'Profile', PROFILE_USER);
+  renderScreen(ProfileScreen, 'Profile', undefined, PROFILE_USER);
   await waitFor(() => expect(screen.getByText('Listeniz boş.')).toHaveStyle({ color: '#8F8F9D' }));
   setting.mockResolvedValue(false);
 });

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { searchAnimes } from '../../core/backendClient';
 import type { EnrichedAnime } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
-import { renderScreen } from '../../../test/fakes/renderScreen';
-import { makeAnime, TEST_USER } from '../../../test/testKit';
+import { makeAnime } from '../../../test/testKit';
+import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('../../core/backendClient', () => ({ searchAnimes: jest.fn() }));
