@@ -38,7 +38,7 @@ const picker = () => (
 );
 
 // Drawn sizes as measured in the web build at 412 × 915 (text-sized controls: their line height).
-const CONTROLS: [string, () => ReactElement, 'button' | 'link', string, number, number][] = [
+const CONTROLS: [string, () => ReactElement, 'button' | 'link' | 'radio', string, number, number][] = [
   [
     'search clear',
     () => <SearchBar query="x" onChangeQuery={noop} onClear={noop} onBack={noop} />,
@@ -90,7 +90,7 @@ const CONTROLS: [string, () => ReactElement, 'button' | 'link', string, number, 
     32,
   ],
   ['avatar picker close', picker, 'button', 'Kapat', 36, 36],
-  ['avatar picture', picker, 'button', 'Resim', PICTURE_SIZE, PICTURE_SIZE],
+  ['avatar picture', picker, 'radio', 'Resim', PICTURE_SIZE, PICTURE_SIZE],
   [
     'AI send',
     () => <AiInputBar prompt="" onChangePrompt={noop} onSend={noop} loading={false} />,

@@ -399,6 +399,8 @@ describe('WatchScreen details and episode changes', () => {
   test('with two seasons the other one replaces the screen with its detail page', async () => {
     const { nav } = renderWatch();
     expect(await screen.findByText('Sezonlar')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '1. Sezon', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '2. Sezon', selected: false })).toBeTruthy();
     fireEvent.press(screen.getByText('1. Sezon'));
     expect(nav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('2. Sezon'));
