@@ -26,7 +26,7 @@ const record = (title: string, episode: number): EnrichedAnime =>
     _id: 'a1',
     title,
     streamingEpisodes: [{ title: `Episode ${episode} - ${title}` }],
-  } as Partial<EnrichedAnime>);
+  } as Partial<EnrichedAnime> & { _id: string });
 
 test('replies for the episode left behind do not land on the one now shown', async () => {
   const oldDetail = deferred<EnrichedAnime | null>();
@@ -35,10 +35,13 @@ test('replies for the episode left behind do not land on the one now shown', asy
   detailMock.mockResolvedValue(record('Yeni', 2));
   episodesMock.mockResolvedValue([{ episode_number: 2 } as EpisodeRecord]);
 
-  const { result, rerender } = renderHook(({ episode }) => useWatchData('a1', episode, ''), {
-    wrapper,
-    initialProps: { episode: 1 },
-  });
+  const { result, rerender } = renderHook(
+    ({ episode }: { episode: number }) => useWatchData('a1', episode, ''),
+    {
+      wrapper,
+      initialProps: { episode: 1 },
+    },
+  );
   rerender({ episode: 2 });
   await waitFor(() => expect(result.current.episodes).toHaveLength(1));
   expect(result.current.episodeTitle).toBe('Yeni');
