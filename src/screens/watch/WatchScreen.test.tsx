@@ -376,6 +376,9 @@ describe('WatchScreen details and episode changes', () => {
   test('an episode card opens that episode with its title; the current card does nothing', async () => {
     const { nav } = renderWatch();
     await screen.findByText('Gökyüzü Muhafızları');
+    expect(screen.getByTestId('watch-episode-3')).toBeSelected();
+    expect(screen.getByTestId('watch-episode-4')).not.toBeSelected();
+    expect(screen.getByTestId('watch-episode-4').props.accessibilityRole).toBe('tab');
     fireEvent.press(screen.getByTestId('watch-episode-3'));
     expect(nav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('watch-episode-4'));
