@@ -117,7 +117,7 @@ test('a picked avatar shows on the profile card and in the header at once', asyn
   await shot(page, 'avatar-picker');
 
   const saved = page.waitForResponse((r) => r.url().endsWith('/profile/avatar'));
-  await picker.getByRole('button', { name: 'Aya Tsukishiro' }).click();
+  await picker.getByRole('radio', { name: 'Aya Tsukishiro' }).click();
   await saved;
   await expect(picker).toBeHidden();
   const chosen = (await backendProfile(user)).avatar ?? '';
@@ -125,14 +125,8 @@ test('a picked avatar shows on the profile card and in the header at once', asyn
   await expect(profile(page).getByTestId('profile-avatar').locator('img')).toHaveAttribute('src', chosen);
 
   await profile(page).getByRole('button', { name: 'Avatar Seç' }).click();
-  await expect(picker.getByRole('button', { name: 'Aya Tsukishiro' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await expect(picker.getByRole('button', { name: 'Ren Kagemaru' })).not.toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(picker.getByRole('radio', { name: 'Aya Tsukishiro' })).toHaveAttribute('aria-checked', 'true');
+  await expect(picker.getByRole('radio', { name: 'Ren Kagemaru' })).toHaveAttribute('aria-checked', 'false');
   await picker.getByRole('button', { name: 'Kapat' }).click();
   await expect(picker).toBeHidden();
 

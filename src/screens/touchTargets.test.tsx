@@ -13,13 +13,32 @@ import { Summary } from './detail/Summary';
 import { SearchBar } from './search/SearchBar';
 import { SectionHeader } from './home/SectionHeader';
 import { CustomListBlock } from './profile/CustomListBlock';
+import { AvatarPicker, PICTURE_SIZE } from './profile/AvatarPicker';
+import { ErrorView } from './resolve/ErrorView';
+import { PlayerBackButton } from './watch/PlayerBackButton';
+import { WatchHeading } from './watch/WatchHeading';
+import { AiInputBar } from './ai/AiInputBar';
 
 jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const noop = () => undefined;
 
+const picker = () => (
+  <AvatarPicker
+    visible
+    currentAvatar={null}
+    onClose={noop}
+    onSelect={async () => undefined}
+    groups={[{ category: 'Grup', characters: [{ name: 'Resim', imageUrl: 'https://img.test/a.png' }] }]}
+  />
+);
+
 // Drawn sizes as measured in the web build at 412 × 915 (text-sized controls: their line height).
-const CONTROLS: [string, () => ReactElement, 'button' | 'link', string, number, number][] = [
+const CONTROLS: [string, () => ReactElement, 'button' | 'link' | 'radio', string, number, number][] = [
   [
     'search clear',
     () => <SearchBar query="x" onChangeQuery={noop} onClear={noop} onBack={noop} />,
@@ -60,6 +79,43 @@ const CONTROLS: [string, () => ReactElement, 'button' | 'link', string, number, 
     'Liste listesini sil',
     28,
     28,
+  ],
+  ['player back', () => <PlayerBackButton onPress={noop} />, 'button', 'Geri', 36, 36],
+  [
+    'resolver back',
+    () => <ErrorView errorText="Bölüm bulunamadı" onRetry={noop} onBack={noop} />,
+    'button',
+    'Geri Dön',
+    74,
+    32,
+  ],
+  ['avatar picker close', picker, 'button', 'Kapat', 36, 36],
+  ['avatar picture', picker, 'radio', 'Resim', PICTURE_SIZE, PICTURE_SIZE],
+  [
+    'AI send',
+    () => <AiInputBar prompt="" onChangePrompt={noop} onSend={noop} loading={false} />,
+    'button',
+    'Gönder',
+    46,
+    46,
+  ],
+  [
+    'episode data repair',
+    () => (
+      <WatchHeading
+        titleLine="1. Bölüm"
+        animeTitle="Anime"
+        fixing={false}
+        previousEnabled={false}
+        onFix={noop}
+        onPrevious={noop}
+        onNext={noop}
+      />
+    ),
+    'button',
+    'Verileri Düzelt',
+    120,
+    36,
   ],
 ];
 

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme';
+import { touchSlop } from './touchTarget';
 import { toggleButtonState } from './toggleButtonState';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -47,7 +48,7 @@ export function RoundIconButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={touchSlop(size, size)}
       style={({ pressed }) => [
         styles.button,
         { width: size, height: size, borderRadius: size / 2 },

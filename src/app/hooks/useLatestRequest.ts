@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { error as logError } from '../../core/log';
 import { useBusyFlag } from './useBusyFlag';
@@ -52,7 +52,9 @@ export function useLatestRequest(tag: string, initiallyBusy = false): LatestRequ
   const newest = useRef(0);
   const mounted = useRef(true);
 
-  useEffect(() => {
+  // A layout effect, so that it is back on before any effect of the screen (layout or not) starts a call
+  // when the screen is shown again.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { describeFailure, warn } from '../../core/log';
 import { useAuth } from '../../core/session';
 import { consentKeyFor, isAccepted } from './consentKey';
@@ -11,35 +12,41 @@ export function LegalGuard({ children }: { children: ReactNode }) {
   const key = consentKeyFor(user?._id);
   // Starts accepted so nothing flashes before the first read answers.
   const [accepted, setAccepted] = useState(true);
-  // The key of the user the gate currently answers for, read by accept after its write.
-  const currentKey = useRef(key);
+  // One line of calls for the read and the write: the newest decides, so a slower read for an earlier
+  // user (or a write made for them) never decides the state for the current one.
+  const { run } = useLatestRequest('Yasal metin kontrol hatası:');
 
   useEffect(() => {
-    currentKey.current = key;
-    // A slower read for an earlier user must not decide the state for the current one.
-    let stale = false;
-    AsyncStorage.getItem(key).then(
-      (value) => {
-        if (!stale) setAccepted(isAccepted(value));
-      },
-      (failure) => {
-        warn('Yasal metin kontrol hatası:', describeFailure(failure));
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [key]);
+    void run(async (keep) => {
+      const read = await keep(
+        AsyncStorage.getItem(key).then(
+          (value) => ({ value }),
+          (failure) => {
+            warn('Yasal metin kontrol hatası:', describeFailure(failure));
+            return null;
+          },
+        ),
+      );
+      if (read) setAccepted(isAccepted(read.value));
+    });
+  }, [key, run]);
 
-  const accept = useCallback(async () => {
-    const acceptedKey = currentKey.current;
-    try {
-      await AsyncStorage.setItem(acceptedKey, 'true');
-      if (currentKey.current === acceptedKey) setAccepted(true);
-    } catch (failure) {
-      warn('Yasal metin kayıt hatası:', describeFailure(failure));
-    }
-  }, []);
+  const accept = useCallback(
+    () =>
+      run(async (keep) => {
+        const written = await keep(
+          AsyncStorage.setItem(key, 'true').then(
+            () => true,
+            (failure) => {
+              warn('Yasal metin kayıt hatası:', describeFailure(failure));
+              return false;
+            },
+          ),
+        );
+        if (written) setAccepted(true);
+      }),
+    [key, run],
+  );
 
   return (
     <>

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { NO_FOCUS_RING } from '../../app/components/focusRing';
+import { touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import { PROMPT_MAX_LENGTH } from './aiRecommendation';
 
@@ -44,6 +45,7 @@ export function AiInputBar({ prompt, onChangePrompt, onSend, loading }: Props) {
         accessibilityState={{ disabled: empty || loading, busy: loading }}
         disabled={empty || loading}
         onPress={onSend}
+        hitSlop={touchSlop(SEND_SIZE, SEND_SIZE)}
         style={[styles.send, empty && styles.faded]}
         testID="ai-send"
       >

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Animated } from 'react-native';
 
 import { getNotifications } from '../../core/backendClient';
-import type { User } from '../../core/types';
+import type { NotificationsEnvelope, User } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
 import { Header } from './Header';
 import { FakeSession, TEST_USER } from '../../../test/testSession';
 
@@ -55,6 +56,22 @@ describe('Header', () => {
     renderHeader(TEST_USER);
     await waitFor(() => expect(fetchUnread).toHaveBeenCalled());
     expect(screen.queryByTestId('header-unread-badge')).toBeNull();
+  });
+
+  test('a slow count for the previous account does not land on the next one', async () => {
+    const first = deferred<NotificationsEnvelope | null>();
+    fetchUnread
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ success: true, data: [], unreadCount: 2 });
+    const { rerender } = renderHeader(TEST_USER);
+    rerender(
+      <WithUser user={{ ...TEST_USER, _id: 'u2' }}>
+        <Header scrollY={new Animated.Value(0)} />
+      </WithUser>,
+    );
+    expect(await screen.findByText('2')).toBeTruthy();
+    await act(async () => first.resolve({ success: true, data: [], unreadCount: 7 }));
+    expect(screen.getByText('2')).toBeTruthy();
   });
 
   test.each([

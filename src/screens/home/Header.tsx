@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '../../app/navigation';
 import { COLORS, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { getNotifications } from '../../core/backendClient';
 import { describeFailure, error as logError } from '../../core/log';
 import { useAuth } from '../../core/session';
@@ -28,22 +29,23 @@ export function Header({ scrollY }: Props) {
   const { user } = useAuth();
   const [unreadCount, setUnreadCount] = useState(0);
 
-  // Refetched on every return to the page, so reading notifications elsewhere clears the badge here.
+  const { run: runUnread, cancel: cancelUnread } = useLatestRequest('Header notification error:');
+
+  // Refetched on every return to the page, so reading notifications elsewhere clears the badge here; a
+  // reply that comes after the page was left, or after the user changed, is dropped.
   useEffect(() => {
     if (!user || !isFocused) return;
-    let current = true;
-    (async () => {
-      try {
-        const reply = await getNotifications(1, 1);
-        if (current && reply?.success === true) setUnreadCount(reply.unreadCount ?? 0);
-      } catch (failure) {
-        logError('Header notification error:', describeFailure(failure));
-      }
-    })();
-    return () => {
-      current = false;
-    };
-  }, [user, isFocused]);
+    void runUnread(async (keep) => {
+      const reply = await keep(
+        getNotifications(1, 1).catch((failure: unknown) => {
+          logError('Header notification error:', describeFailure(failure));
+          return null;
+        }),
+      );
+      if (reply?.success === true) setUnreadCount(reply.unreadCount ?? 0);
+    });
+    return cancelUnread;
+  }, [user, isFocused, runUnread, cancelUnread]);
 
   // A signed-out visitor must not see the previous account's count.
   const badge = user ? unreadBadgeText(unreadCount) : null;

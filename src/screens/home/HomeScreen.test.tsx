@@ -192,6 +192,16 @@ describe('HomeScreen update check', () => {
     warned.mockRestore();
   });
 
+  test('a reply that arrives after home is gone opens no dialog over the next screen', async () => {
+    const late = deferred<VersionEnvelope>();
+    updateMock.mockReturnValue(late.promise);
+    const { rerender } = renderHome();
+    await screen.findByText('Trend Seriler');
+    rerender(<AlertProvider>{null}</AlertProvider>);
+    await act(async () => late.resolve(reply));
+    expect(screen.queryByText('Yeni Sürüm Mevcut 🚀')).toBeNull();
+  });
+
   test('no dialog when the installed version is current, even if forced', async () => {
     updateMock.mockResolvedValue({ ...reply, latestVersion: '1.0.0', forceUpdate: true });
     renderHome();

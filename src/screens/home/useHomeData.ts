@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
-import { error as logError } from '../../core/log';
 import { composeHomeSections, type HomeSections } from './compose';
 
 const LIST_REQUEST_LIMIT = 40;
@@ -26,38 +26,40 @@ export function useHomeData() {
   const [lowerShown, setLowerShown] = useState(false);
   const [splashOpen, setSplashOpen] = useState(true);
   const lowerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  // Beside each other, so that starting a load sets no busy state: that would be one more render on the
+  // way to the first card. The loading and refreshing states above already tell what runs.
+  const { run } = useLatestRequest('[HomeScreen] Failed to load data:');
 
-  const loadData = useCallback(async () => {
-    try {
-      const [recent, trending] = await Promise.all([
-        fetchRecentAnimes(LIST_REQUEST_LIMIT),
-        fetchTrendingAnimes(LIST_REQUEST_LIMIT),
-      ]);
-      if (mounted.current) setSections(composeHomeSections(recent, trending));
-    } catch (failure) {
-      logError('[HomeScreen] Failed to load data:', failure);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-        // The heavier sections attach a moment later so the banner and first rows paint first.
-        if (lowerTimer.current) clearTimeout(lowerTimer.current);
-        lowerTimer.current = setTimeout(() => setLowerShown(true), LOWER_SECTIONS_DELAY_MS);
-      }
-    }
-  }, []);
+  const loadData = useCallback(
+    () =>
+      run(
+        async (keep, isCurrent) => {
+          try {
+            const [recent, trending] = await keep(
+              Promise.all([fetchRecentAnimes(LIST_REQUEST_LIMIT), fetchTrendingAnimes(LIST_REQUEST_LIMIT)]),
+            );
+            setSections(composeHomeSections(recent, trending));
+          } finally {
+            if (isCurrent()) {
+              setLoading(false);
+              setRefreshing(false);
+              // The heavier sections attach a moment later so the banner and first rows paint first.
+              if (lowerTimer.current) clearTimeout(lowerTimer.current);
+              lowerTimer.current = setTimeout(() => setLowerShown(true), LOWER_SECTIONS_DELAY_MS);
+            }
+          }
+        },
+        { alongside: true },
+      ),
+    [run],
+  );
 
   // A layout effect runs before the splash is painted, a plain effect only after: the requests would
   // otherwise wait for the first paint, which on a cold start is tens of milliseconds on the path.
   useLayoutEffect(() => {
-    mounted.current = true;
-    // Every state update in loadData happens after its awaited requests, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    loadData();
+    void loadData();
     const splashTimer = setTimeout(() => setSplashOpen(false), SPLASH_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(splashTimer);
       if (lowerTimer.current) clearTimeout(lowerTimer.current);
     };
@@ -69,7 +71,7 @@ export function useHomeData() {
     lowerTimer.current = null;
     setRefreshing(true);
     setLowerShown(false);
-    loadData();
+    void loadData();
   }, [loadData]);
 
   return {

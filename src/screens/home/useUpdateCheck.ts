@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
 import { useAlert } from '../../app/alert';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { APP_VERSION } from '../../core/config';
 import { checkAppUpdate } from '../../core/backendClient';
 import { error as logError, warn } from '../../core/log';
@@ -13,10 +14,10 @@ const MANDATORY_RECHECK_MS = 2000;
 export function useUpdateCheck() {
   const { showAlert } = useAlert();
   const recheckTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Beside the home page's own work: a check must not re-render the page through a busy state.
+  const { run } = useLatestRequest('[HomeScreen] Update check failed:');
 
   useEffect(() => {
-    let active = true;
-
     const openUpdateUrl = ({ updateUrl: url, refusedUrl }: UpdatePrompt) => {
       if (!url) {
         if (refusedUrl) warn('[HomeScreen] Update address refused:', refusedUrl);
@@ -25,40 +26,38 @@ export function useUpdateCheck() {
       Linking.openURL(url).catch((failure) => logError('[HomeScreen] Update check failed:', failure));
     };
 
-    const runCheck = async () => {
-      try {
-        const reply = await checkAppUpdate();
-        const prompt = active ? getUpdatePrompt(reply, APP_VERSION) : null;
-        if (!prompt) return;
-        if (!prompt.mandatory) {
-          showAlert(prompt.title, prompt.message, [
-            { text: 'Daha Sonra', style: 'cancel' },
-            { text: 'Güncelle', onPress: () => openUpdateUrl(prompt) },
-          ]);
-          return;
-        }
-        showAlert(
-          prompt.title,
-          prompt.message,
-          [
-            {
-              text: 'Güncelle',
-              onPress: () => {
-                openUpdateUrl(prompt);
-                recheckTimer.current = setTimeout(runCheck, MANDATORY_RECHECK_MS);
+    const runCheck = () =>
+      run(
+        async (keep) => {
+          const prompt = getUpdatePrompt(await keep(checkAppUpdate()), APP_VERSION);
+          if (!prompt) return;
+          if (!prompt.mandatory) {
+            showAlert(prompt.title, prompt.message, [
+              { text: 'Daha Sonra', style: 'cancel' },
+              { text: 'Güncelle', onPress: () => openUpdateUrl(prompt) },
+            ]);
+            return;
+          }
+          showAlert(
+            prompt.title,
+            prompt.message,
+            [
+              {
+                text: 'Güncelle',
+                onPress: () => {
+                  openUpdateUrl(prompt);
+                  recheckTimer.current = setTimeout(runCheck, MANDATORY_RECHECK_MS);
+                },
               },
-            },
-          ],
-          { cancelable: false },
-        );
-      } catch (failure) {
-        logError('[HomeScreen] Update check failed:', failure);
-      }
-    };
+            ],
+            { cancelable: false },
+          );
+        },
+        { alongside: true },
+      );
 
-    runCheck();
+    void runCheck();
     return () => {
-      active = false;
       if (recheckTimer.current) clearTimeout(recheckTimer.current);
     };
     // Only on first show; the alert service is app-wide and stable.

@@ -75,16 +75,16 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
             {groups.map((group) => (
               <View key={group.category} style={styles.group}>
                 <Text style={styles.category}>{group.category}</Text>
-                <View style={styles.grid}>
+                <View style={styles.grid} accessibilityRole="radiogroup" aria-label={group.category}>
                   {group.characters.map((character) => {
                     const current = character.imageUrl === currentAvatar;
                     return (
                       <Pressable
                         key={character.imageUrl}
                         onPress={() => void handleSelect(character.imageUrl)}
-                        accessibilityRole="button"
+                        accessibilityRole="radio"
                         accessibilityLabel={character.name}
-                        aria-selected={current}
+                        aria-checked={current}
                         aria-busy={saving === character.imageUrl}
                         style={[styles.picture, current && styles.current]}
                       >

@@ -324,9 +324,10 @@ describe('avatar picker', () => {
     await showProfile();
     fireEvent.press(screen.getByLabelText('Avatar Seç'));
     expect(screen.getAllByTestId('avatar-current-mark')).toHaveLength(1);
-    expect(pictureOf(second.name)).toBeSelected();
-    expect(pictureOf(first.name)).not.toBeSelected();
-    expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
+    expect(pictureOf(second.name)).toBeChecked();
+    expect(pictureOf(first.name)).not.toBeChecked();
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
 
     fireEvent.press(screen.getByLabelText('Kapat'));
     profileMock.mockResolvedValue({ ...PROFILE, avatar: `${second.imageUrl}?v=2` });
@@ -343,7 +344,7 @@ describe('avatar picker', () => {
     await act(async () => fireEvent.press(pictureOf(first.name)));
     expect(avatarMock).toHaveBeenCalledWith(first.imageUrl);
     expect(screen.getByText('Avatar Seç')).toBeTruthy();
-    expect(pictureOf(second.name)).toBeSelected();
+    expect(pictureOf(second.name)).toBeChecked();
     expect(sessionControl.updateUserAvatar).not.toHaveBeenCalled();
 
     avatarMock.mockResolvedValue({ success: true });

@@ -1,7 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+
+// The underlined text link's drawn height: a 16-unit line inside its padding.
+const BACK_HEIGHT = 16 + 2 * SPACING.sm;
 
 interface Props {
   errorText: string;
@@ -22,7 +26,12 @@ export function ErrorView({ errorText, onRetry, onBack }: Props) {
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryLabel}>Yeniden Dene</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onBack} hitSlop={8} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onBack}
+        hitSlop={touchSlop(MIN_TOUCH_TARGET, BACK_HEIGHT)}
+        style={styles.back}
+      >
         <Text style={styles.backLabel}>Geri Dön</Text>
       </Pressable>
     </View>

@@ -47,6 +47,8 @@ export function EpisodeStrip({ episodes, currentEpisode, picture, onSelect }: Pr
       maxToRenderPerBatch={BATCH}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
+      // A row of tabs, the episode being watched the selected one, like the season row above it.
+      accessibilityRole="tablist"
       testID="watch-episodes"
       renderItem={({ item }) => (
         <EpisodeCard
@@ -74,9 +76,9 @@ function EpisodeCard({
   const title = episodeCardTitle(episode);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={title || undefined}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       style={({ pressed }) => [styles.card, current && styles.cardCurrent, pressed && styles.pressed]}
       testID={`watch-episode-${episode.episode_number}`}

@@ -1,7 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { touchSlop } from '../../app/components/touchTarget';
 import { COLORS, SPACING } from '../../app/theme';
+
+const SIZE = 36;
 
 interface Props {
   onPress: () => void;
@@ -14,7 +17,7 @@ export function PlayerBackButton({ onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel="Geri"
       onPress={onPress}
-      hitSlop={SPACING.sm}
+      hitSlop={touchSlop(SIZE, SIZE)}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="watch-back"
     >
@@ -28,9 +31,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: SPACING.lg,
     left: SPACING.lg,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',

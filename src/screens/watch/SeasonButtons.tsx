@@ -9,17 +9,20 @@ interface Props {
   onSelect: (season: SeasonEntry) => void;
 }
 
-/** A wrapping row with one button per season; the season being watched is highlighted. */
+/**
+ * A wrapping row with one tab per season, as on the detail page; the season being watched is the selected
+ * tab, which is how a screen reader tells it apart.
+ */
 export function SeasonButtons({ seasons, currentId, onSelect }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {seasons.map((season, index) => {
         const current = season._id === currentId;
         return (
           <Pressable
             key={`${season._id}-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current }}
+            accessibilityRole="tab"
+            aria-selected={current}
             onPress={() => onSelect(season)}
             style={({ pressed }) => [
               styles.button,

@@ -1,7 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+
+const FIX_MIN_WIDTH = 120;
+const FIX_MIN_HEIGHT = 36;
 
 interface Props {
   titleLine: string;
@@ -40,6 +44,7 @@ export function WatchHeading({
           accessibilityState={{ disabled: fixing, busy: fixing }}
           disabled={fixing}
           onPress={onFix}
+          hitSlop={touchSlop(FIX_MIN_WIDTH, FIX_MIN_HEIGHT)}
           style={({ pressed }) => [styles.fixButton, pressed && styles.pressed]}
           testID="watch-fix"
         >
@@ -107,8 +112,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACING.xs,
-    minWidth: 120,
-    minHeight: 36,
+    minWidth: FIX_MIN_WIDTH,
+    minHeight: FIX_MIN_HEIGHT,
     paddingHorizontal: SPACING.md,
     borderRadius: BORDER_RADIUS.pill,
     backgroundColor: COLORS.accentGlowSubtle,

@@ -376,6 +376,9 @@ describe('WatchScreen details and episode changes', () => {
   test('an episode card opens that episode with its title; the current card does nothing', async () => {
     const { nav } = renderWatch();
     await screen.findByText('Gökyüzü Muhafızları');
+    expect(screen.getByTestId('watch-episode-3')).toBeSelected();
+    expect(screen.getByTestId('watch-episode-4')).not.toBeSelected();
+    expect(screen.getByTestId('watch-episode-4').props.accessibilityRole).toBe('tab');
     fireEvent.press(screen.getByTestId('watch-episode-3'));
     expect(nav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('watch-episode-4'));
@@ -399,6 +402,8 @@ describe('WatchScreen details and episode changes', () => {
   test('with two seasons the other one replaces the screen with its detail page', async () => {
     const { nav } = renderWatch();
     expect(await screen.findByText('Sezonlar')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '1. Sezon', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '2. Sezon', selected: false })).toBeTruthy();
     fireEvent.press(screen.getByText('1. Sezon'));
     expect(nav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('2. Sezon'));

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAlert } from '../../app/alert';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import {
   fetchAnimeDetail,
   fetchEpisodes,
@@ -35,90 +36,80 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
   const [seasons, setSeasons] = useState<SeasonEntry[]>([]);
   const [episodes, setEpisodes] = useState<EpisodeRecord[]>([]);
   const [episodeTitle, setEpisodeTitle] = useState(passedEpisodeTitle);
-  const [fixing, setFixing] = useState(false);
-  const mounted = useRef(true);
-  const fixRunning = useRef(false);
+  // Busy from the start, so that the load sets no busy state of its own; nothing reads it.
+  const { run: runLoad } = useLatestRequest('[WatchScreen] Failed to load anime data', true);
+  const {
+    run: runFix,
+    busy: fixing,
+    busyRef: fixRunning,
+  } = useLatestRequest('[WatchScreen] handleFixAnilist error:');
 
   const showDetail = useCallback((record: EnrichedAnime) => {
-    if (!mounted.current) return;
     setDetail(record);
     const list = seasonList(record.seasons);
     if (list) setSeasons(list);
   }, []);
 
-  const showEpisodes = useCallback((list: unknown) => {
-    if (mounted.current) setEpisodes(episodeList(list));
-  }, []);
-
   useEffect(() => {
-    mounted.current = true;
+    void runLoad(async (keep, isCurrent) => {
+      const loadEpisodeTitle = async () => {
+        try {
+          const record = await fetchAnimeDetail(animeId);
+          if (!record || !Array.isArray(record.streamingEpisodes)) return;
+          const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
+          if (!found || !isInformativeTitle(found, episodeNumber)) return;
+          if (isCurrent()) setEpisodeTitle(found);
+          // Saved even when the screen is gone: the better title is worth keeping for the next visit.
+          const reply = await saveEpisodeTitle(animeId, episodeNumber, found);
+          if (reply?.success !== true) warn('[WatchScreen] Failed to save episode title:', reply?.error);
+        } catch (failure) {
+          warn('[WatchScreen] AniList title fetch failed:', failure);
+        }
+      };
 
-    const loadEpisodeTitle = async () => {
-      try {
-        const record = await fetchAnimeDetail(animeId);
-        if (!record || !Array.isArray(record.streamingEpisodes)) return;
-        const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
-        if (!found || !isInformativeTitle(found, episodeNumber)) return;
-        if (mounted.current) setEpisodeTitle(found);
-        const reply = await saveEpisodeTitle(animeId, episodeNumber, found);
-        if (reply?.success !== true) warn('[WatchScreen] Failed to save episode title:', reply?.error);
-      } catch (failure) {
-        warn('[WatchScreen] AniList title fetch failed:', failure);
-      }
-    };
-
-    const loadAnimeData = async () => {
-      try {
-        const record = await fetchAnimeDetail(animeId);
+      const loadAnimeData = async () => {
+        const record = await keep(fetchAnimeDetail(animeId));
         if (record) showDetail(record);
-        showEpisodes(await fetchEpisodes(animeId));
-      } catch (failure) {
-        logError('[WatchScreen] Failed to load anime data', failure);
-      }
-    };
+        setEpisodes(episodeList(await keep(fetchEpisodes(animeId))));
+      };
 
-    void loadEpisodeTitle();
-    void loadAnimeData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [animeId, episodeNumber, showDetail, showEpisodes]);
+      await Promise.all([loadEpisodeTitle(), loadAnimeData()]);
+    });
+  }, [animeId, episodeNumber, runLoad, showDetail]);
 
   const handleFixAnilist = useCallback(async () => {
     // A second tap before the spinner shows must not start a second repair.
     if (fixRunning.current) return;
-    fixRunning.current = true;
-    setFixing(true);
-    try {
-      if (!(await resetAnimeAnilistId(animeId))) {
-        showAlert('Hata', 'Veriler sıfırlanamadı.');
-        return;
-      }
-      // The backend has dropped its AniList link, so this detail is matched anew by title.
-      const record = await fetchAnimeDetail(animeId);
-      if (record) {
-        showDetail(record);
-        if (record.anilist_id) {
-          await saveAnimeAnilistId(
-            animeId,
-            record.anilist_id,
-            record.coverImage,
-            record.bannerImage,
-            record.orijinal_ad,
-            record.format,
-          );
+    await runFix(async (_keep, isCurrent) => {
+      try {
+        if (!(await resetAnimeAnilistId(animeId))) {
+          showAlert('Hata', 'Veriler sıfırlanamadı.');
+          return;
         }
+        // The backend has dropped its AniList link, so this detail is matched anew by title.
+        const record = await fetchAnimeDetail(animeId);
+        if (record) {
+          if (isCurrent()) showDetail(record);
+          if (record.anilist_id) {
+            await saveAnimeAnilistId(
+              animeId,
+              record.anilist_id,
+              record.coverImage,
+              record.bannerImage,
+              record.orijinal_ad,
+              record.format,
+            );
+          }
+        }
+        const list = await fetchEpisodes(animeId);
+        if (isCurrent()) setEpisodes(episodeList(list));
+        showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
+      } catch (failure) {
+        logError('[WatchScreen] handleFixAnilist error:', failure);
+        showAlert('Hata', 'Bir sorun oluştu.');
       }
-      showEpisodes(await fetchEpisodes(animeId));
-      showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
-    } catch (failure) {
-      logError('[WatchScreen] handleFixAnilist error:', failure);
-      showAlert('Hata', 'Bir sorun oluştu.');
-    } finally {
-      fixRunning.current = false;
-      if (mounted.current) setFixing(false);
-    }
-  }, [animeId, showAlert, showDetail, showEpisodes]);
+    });
+  }, [animeId, fixRunning, runFix, showAlert, showDetail]);
 
   return { detail, seasons, episodes, episodeTitle, fixing, handleFixAnilist };
 }

@@ -116,9 +116,9 @@ test('quality page: options in the order received, a choice commands the page, c
   openSheet();
   fireEvent.press(screen.getByText('Kalite'));
   expect(screen.getByText('Kalite Seçin')).toBeTruthy();
-  const options = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  const options = screen.getAllByRole('radio').map((b) => b.props.accessibilityLabel);
   expect(options.slice(options.indexOf('Otomatik'))).toEqual(['Otomatik', '108p', 'Kalite 2']);
-  expect(screen.getByLabelText('Otomatik').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('Otomatik')).toBeChecked();
   fireEvent.press(screen.getByText('Kalite 2'));
   expect(screen.queryByText('Kalite Seçin')).toBeNull();
   expect(commands()).toEqual(['selectQuality:1', 'playVideo:null']);
@@ -127,7 +127,7 @@ test('quality page: options in the order received, a choice commands the page, c
   openSheet();
   expect(screen.getByText('Seviye 2')).toBeTruthy();
   fireEvent.press(screen.getByText('Kalite'));
-  expect(screen.getByLabelText('Kalite 2').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('Kalite 2')).toBeChecked();
 });
 
 test('a direct file offers only "Otomatik", which closes the sheet and resumes', () => {
@@ -146,7 +146,7 @@ test('speed page: the five rates, a choice commands the page and the page confir
   expect(screen.getByText('Hız Seçin')).toBeTruthy();
   for (const label of ['0.5x', 'Normal (1.0x)', '1.25x', '1.5x', '2x'])
     expect(screen.getByText(label)).toBeTruthy();
-  expect(screen.getByLabelText('Normal (1.0x)').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByLabelText('Normal (1.0x)')).toBeChecked();
   fireEvent.press(screen.getByText('1.25x'));
   expect(commands()).toEqual(['setPlaySpeed:1.25', 'playVideo:null']);
   openSheet();

@@ -174,9 +174,9 @@ function OptionRow({ label, selected, onPress }: { label: string; selected: bool
     <Pressable
       style={[styles.option, selected && styles.optionSelected]}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
     >
       <Text style={[styles.optionLabel, selected && styles.optionLabelSelected]}>{label}</Text>
       {selected ? <Ionicons name="checkmark" size={20} color={COLORS.accent} testID="option-check" /> : null}

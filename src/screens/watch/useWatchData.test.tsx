@@ -1,0 +1,55 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AlertProvider } from '../../app/alert';
+import { fetchAnimeDetail, fetchEpisodes, saveEpisodeTitle } from '../../core/backendClient';
+import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
+import { deferred } from '../../../test/fakes/deferred';
+import { makeAnime } from '../../../test/testKit';
+import { useWatchData } from './useWatchData';
+
+jest.mock('../../core/backendClient', () => ({
+  fetchAnimeDetail: jest.fn(),
+  fetchEpisodes: jest.fn(),
+  saveEpisodeTitle: jest.fn(async () => ({ success: true })),
+  resetAnimeAnilistId: jest.fn(),
+  saveAnimeAnilistId: jest.fn(),
+}));
+
+const detailMock = fetchAnimeDetail as jest.MockedFunction<typeof fetchAnimeDetail>;
+const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;
+
+const wrapper = ({ children }: { children: ReactNode }) => <AlertProvider>{children}</AlertProvider>;
+
+const record = (title: string, episode: number): EnrichedAnime =>
+  makeAnime({
+    _id: 'a1',
+    title,
+    streamingEpisodes: [{ title: `Episode ${episode} - ${title}` }],
+  } as Partial<EnrichedAnime> & { _id: string });
+
+test('replies for the episode left behind do not land on the one now shown', async () => {
+  const oldDetail = deferred<EnrichedAnime | null>();
+  // The first episode's title and detail reads are held; the second episode's answer at once.
+  detailMock.mockReturnValueOnce(oldDetail.promise).mockReturnValueOnce(oldDetail.promise);
+  detailMock.mockResolvedValue(record('Yeni', 2));
+  episodesMock.mockResolvedValue([{ episode_number: 2 } as EpisodeRecord]);
+
+  const { result, rerender } = renderHook(
+    ({ episode }: { episode: number }) => useWatchData('a1', episode, ''),
+    {
+      wrapper,
+      initialProps: { episode: 1 },
+    },
+  );
+  rerender({ episode: 2 });
+  await waitFor(() => expect(result.current.episodes).toHaveLength(1));
+  expect(result.current.episodeTitle).toBe('Yeni');
+
+  await act(async () => oldDetail.resolve(record('Eski', 1)));
+  expect(result.current.detail?.title).toBe('Yeni');
+  expect(result.current.episodeTitle).toBe('Yeni');
+  expect(result.current.episodes).toHaveLength(1);
+  // The title found for the first episode is still worth saving for it.
+  expect(saveEpisodeTitle).toHaveBeenCalledWith('a1', 1, 'Eski');
+});
