@@ -65,9 +65,9 @@ describe('Header', () => {
       .mockResolvedValue({ success: true, data: [], unreadCount: 2 });
     const { rerender } = renderHeader(TEST_USER);
     rerender(
-      <WithUser user={{ ...TEST_USER, _id: 'u2' }}>
+      <FakeSession user={{ ...TEST_USER, _id: 'u2' }}>
         <Header scrollY={new Animated.Value(0)} />
-      </WithUser>,
+      </FakeSession>,
     );
     expect(await screen.findByText('2')).toBeTruthy();
     await act(async () => first.resolve({ success: true, data: [], unreadCount: 7 }));
