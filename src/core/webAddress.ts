@@ -1,38 +1,11 @@
-import type * as WhatwgUrl from 'whatwg-url';
-
-import { error as logError } from './log';
+import { readHttpAddress } from './urlParser';
 
 // Host and origin rules for web addresses, read the way a browser (and Android's web view) reads them:
-// default ports dropped, host names lower-cased and in punycode, user parts ignored. React Native's own
-// URL class is a small stand-in without `hostname` or `origin`, so the standard's parser from
-// whatwg-url is used on every platform.
-//
-// whatwg-url needs the engine's TextEncoder and TextDecoder when it loads. It is loaded on first use,
-// so that an engine without them costs the resolver and the player their address checks (every address
-// then counts as unreadable, which believes nothing) rather than the whole app its start.
-
-type Parser = Pick<typeof WhatwgUrl, 'URL' | 'parseURL' | 'serializeURLOrigin' | 'serializeHost'>;
-
-let parser: Parser | null | undefined;
-
-function load(): Parser | null {
-  if (parser !== undefined) return parser;
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-    parser = require('whatwg-url') as Parser;
-  } catch (failure) {
-    logError('[webAddress] URL parser unavailable:', failure instanceof Error ? failure.message : failure);
-    parser = null;
-  }
-  return parser;
-}
+// default ports dropped, host names lower-cased and in punycode, user parts ignored. The reading itself
+// is the URL standard's parser (`urlParser.ts`, with the browser's own in the web build).
 
 function parsedHttp(address: string) {
-  const whatwg = load();
-  if (!whatwg || typeof address !== 'string') return null;
-  const record = whatwg.parseURL(address);
-  if (!record || (record.scheme !== 'http' && record.scheme !== 'https') || record.host === null) return null;
-  return { whatwg, record };
+  return typeof address === 'string' ? readHttpAddress(address) : null;
 }
 
 /** True for an address with the http or https scheme and a host, as a browser would load it. */
@@ -47,7 +20,7 @@ export function isHttpAddress(address: string): boolean {
 export function hostOf(address: string): string | null {
   const parsed = parsedHttp(address);
   if (!parsed) return null;
-  const host = parsed.whatwg.serializeHost(parsed.record.host as string).replace(/\.$/, '');
+  const host = parsed.host.replace(/\.$/, '');
   return host === '' ? null : host;
 }
 
@@ -57,7 +30,7 @@ export function hostOf(address: string): string | null {
  */
 export function httpOrigin(address: string): string | null {
   const parsed = parsedHttp(address);
-  return parsed ? parsed.whatwg.serializeURLOrigin(parsed.record) : null;
+  return parsed ? parsed.origin : null;
 }
 
 /** A configured host name in the form `hostOf` gives (punycode, lower case, no trailing dot). */
