@@ -1,6 +1,7 @@
 // The "İzlemeye Devam Et" row: one card per watch-history entry, read defensively from the assembled
 // profile (entries may hold bare identifiers, nulls or records missing any field).
 import type { ResolveParams } from '../../app/navigation';
+import { resumeHistoryEntry } from '../shared/history/resumeParams';
 
 export const CONTINUE_ROW_LIMIT = 10;
 const UNKNOWN_TITLE = 'Bilinmeyen Anime';
@@ -87,11 +88,5 @@ export function continueCards(watchHistory: unknown): ContinueCard[] {
 
 /** The resolver for the card's episode at its saved position, as the profile's history cards open it. */
 export function continueParams(card: ContinueCard): ResolveParams {
-  return {
-    animeId: card.animeId,
-    episodeNumber: card.episode,
-    episodeTitle: `${card.episode}. Bölüm`,
-    animeTitle: card.title,
-    startAt: card.startAt,
-  };
+  return resumeHistoryEntry(card.animeId, card.episode, card.title, card.startAt);
 }

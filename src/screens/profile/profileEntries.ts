@@ -1,6 +1,7 @@
 import { upperCaseTurkish } from '../../app/titleCase';
 import type { ResolveParams } from '../../app/navigation';
 import type { ApiEnvelope } from '../../core/types';
+import { resumeHistoryEntry } from '../shared/history/resumeParams';
 
 // What the profile screen draws, read defensively from the assembled profile: replies may hold bare
 // identifiers, nulls, or records missing any field, and none of that may crash a card.
@@ -81,13 +82,7 @@ export function historyCards(entries: unknown): HistoryCard[] {
 }
 
 export function resumeParams(card: HistoryCard): ResolveParams {
-  return {
-    animeId: card.id,
-    episodeNumber: card.episode,
-    episodeTitle: `${card.episode}. Bölüm`,
-    animeTitle: card.title,
-    startAt: card.startAt,
-  };
+  return resumeHistoryEntry(card.id, card.episode, card.title, card.startAt);
 }
 
 /** Lists without an identifier cannot be switched or deleted, so they are not shown. */

@@ -12,7 +12,7 @@ import type { PlayerCommand } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
-import { defaultEpisodeTitle } from './episodeTitle';
+import { defaultEpisodeTitle } from '../../app/episodeTitle';
 import { NextEpisodeCountdown } from './NextEpisodeCountdown';
 import { hasEpisode } from './nextEpisode';
 import { PlayerBackButton } from './PlayerBackButton';

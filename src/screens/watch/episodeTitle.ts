@@ -3,8 +3,6 @@
 
 import { defaultEpisodeTitle } from '../../app/episodeTitle';
 
-export { defaultEpisodeTitle };
-
 /** True when the title says more than the default "n. Bölüm". */
 export function isInformativeTitle(title: string | null | undefined, episodeNumber: number): boolean {
   return !!title && title !== defaultEpisodeTitle(episodeNumber);

@@ -2,7 +2,7 @@
 import { EPISODE_PLACEHOLDER_IMAGE } from '../../core/config';
 import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
 import { stripTags } from '../../app/cardText';
-import { defaultEpisodeTitle } from './episodeTitle';
+import { defaultEpisodeTitle } from '../../app/episodeTitle';
 
 export const NOT_SPECIFIED = 'Belirtilmemiş';
 export const DEFAULT_SYNOPSIS =
