@@ -4,14 +4,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider, setForegroundNotificationPolicy, useNotificationTap } from '../core/session';
 import { AlertProvider } from './alert';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { LegalGuard } from './legal';
 import { APP_LINKING, DOCUMENT_TITLE } from './linking';
 import { navigationRef, navigationTheme } from './navigation';
 import { openAnimeFromPush } from './pushRouting';
 import { RootStack } from './RootStack';
+import { RESET_TO_HOME } from './screenLayout';
 
 // How notifications behave while the app is open is decided once, before anything renders.
 setForegroundNotificationPolicy();
+
+// The navigator is mounted again first; once it is there, its stack becomes one Home.
+function resetToHome() {
+  requestAnimationFrame(() => {
+    if (navigationRef.isReady()) navigationRef.dispatch(RESET_TO_HOME);
+  });
+}
 
 export default function App() {
   useNotificationTap(openAnimeFromPush);
@@ -31,7 +40,11 @@ export default function App() {
               documentTitle={DOCUMENT_TITLE}
             >
               <StatusBar style="light" />
-              <RootStack />
+              {/* Last line of defence for an error the screens' own boundaries cannot hold (the
+                  navigator itself): the stack mounts again on one Home. */}
+              <ErrorBoundary name="RootStack" onHome={resetToHome}>
+                <RootStack />
+              </ErrorBoundary>
             </NavigationContainer>
           </SafeAreaProvider>
         </LegalGuard>

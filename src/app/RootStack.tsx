@@ -14,6 +14,7 @@ import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { ResolveScreen } from '../screens/resolve/ResolveScreen';
 import { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './navigation';
 import { isRepeatedPush } from './repeatedPush';
 import { COLORS } from './theme';
@@ -34,6 +35,7 @@ export function RootStack() {
     <Stack.Navigator
       initialRouteName="Home"
       UNSTABLE_router={refuseRepeatedPush}
+      screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
         animation: 'slide_from_right',
