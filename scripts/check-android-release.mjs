@@ -8,7 +8,7 @@
 //
 //   node scripts/check-android-release.mjs <project>/android [--libraries <node_modules>]
 //
-// Exits 1 and names every problem when one is found. README "Build for Android" explains the lists.
+// Exits 1 and names every problem when one is found. docs/android.md explains the lists.
 import { existsSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 // expo/config-plugins is a CommonJS entry without a file extension, which ESM imports cannot name.
 const { XML } = createRequire(import.meta.url)('expo/config-plugins');
 
-/** What the app's own manifest asks for; each one is used (README explains why). */
+/** What the app's own manifest asks for; each one is used (docs/android.md explains why). */
 export const USED_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',

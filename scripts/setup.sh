@@ -21,6 +21,11 @@ if ! node_ok; then
   export PATH="$root/.node/bin:$PATH" npm_config_nodedir="$root/.node"
 fi
 
+# Native add-ons (better-sqlite3) must build against the headers of the Node that runs them, whatever
+# nodedir npm is set up with on this machine.
+prefix="$(dirname "$(dirname "$(command -v node)")")"
+if [ -f "$prefix/include/node/node_version.h" ]; then export npm_config_nodedir="$prefix"; fi
+
 if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "setup: installing the packages with npm ci (a few minutes the first time)"
   npm ci --no-audit --no-fund
