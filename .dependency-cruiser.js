@@ -45,10 +45,18 @@ module.exports = {
       to: { path: '^src/screens/' },
     },
     {
+      name: 'devserver-knows-no-screen',
+      comment:
+        'The dev backend may read what a page script needs (src/playback), never a screen: a screen can change its insides without breaking the stand-in backend.',
+      severity: 'error',
+      from: { path: '^devserver/' },
+      to: { path: '^src/screens/' },
+    },
+    {
       name: 'no-circular',
       comment: 'A cycle makes load order matter and hides which module owns a rule.',
       severity: 'error',
-      from: {},
+      from: { path: '^src/' },
       to: { circular: true },
     },
     {

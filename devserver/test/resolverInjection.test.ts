@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import { fixtureEpisodes } from '../src/fixtureEpisodes';
-import { withWebTwinFlag } from '../../src/screens/resolve/webTwinFlag';
+import { withWebTwinFlag } from '../../src/playback/resolver/webTwinFlag';
 import { PAGE_SCRIPT_FILE, withPageScript } from '../src/routes/resolverInjection';
 import { hostedRequest, startTestServer, type TestServer } from './helpers';
 

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { fixtureEpisodes, type FixtureEpisode } from '../../devserver/src/fixtureEpisodes';
 import { PAGE_SCRIPT_FILE } from '../../devserver/src/routes/resolverInjection';
-import { pageSettingsScript } from '../../src/screens/resolve/pageSettings';
+import { pageSettingsScript } from '../../src/playback/resolver/pageSettings';
 import type { EpisodeSource } from '../../devserver/src/catalogue';
 import { backendUrl } from './backend';
 

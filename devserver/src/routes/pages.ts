@@ -4,7 +4,7 @@ import { stableId } from '../catalogue';
 import type { AnimeRow, EpisodeRow } from '../records';
 import { masterPlaylist, sendHlsFile, sendMp4 } from '../streams';
 import { escapeHtml } from '../text';
-import { withWebTwinFlag } from '../../../src/screens/resolve/webTwinFlag';
+import { withWebTwinFlag } from '../../../src/playback/resolver/webTwinFlag';
 import { isFlagged } from './resolverInjection';
 
 /** Internal prefix under which the routes of each fixture host name live (see rewriteUrl). */

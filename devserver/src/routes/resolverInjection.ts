@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { pageSettingsScript } from '../../../src/screens/resolve/pageSettings';
-import { WEB_TWIN_FLAG, withWebTwinFlag } from '../../../src/screens/resolve/webTwinFlag';
+import { pageSettingsScript } from '../../../src/playback/resolver/pageSettings';
+import { WEB_TWIN_FLAG, withWebTwinFlag } from '../../../src/playback/resolver/webTwinFlag';
 import { REPO_ROOT } from '../settings';
 
 // The web build's resolver cannot inject its page script into a page of another origin, as the Android
@@ -12,7 +12,7 @@ import { REPO_ROOT } from '../settings';
 // page-script file already inside, before and after the content, behind a message bridge that hands the
 // page's messages to the frame's parent (the app). Redirects keep the flag; the page script carries it
 // itself when it moves the frame.
-export const PAGE_SCRIPT_FILE = path.join(REPO_ROOT, 'src', 'screens', 'resolve', 'resolverPage.page.js');
+export const PAGE_SCRIPT_FILE = path.join(REPO_ROOT, 'src', 'playback', 'resolver', 'resolverPage.page.js');
 
 const BRIDGE =
   '<script>window.ReactNativeWebView={postMessage:function(data){window.parent.postMessage(String(data),"*");}};</script>';

@@ -9,8 +9,8 @@ import type { VideoUrlEnvelope } from '../../core/types';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
-import { pageSettingsScript } from './pageSettings';
-import resolverPageScript from './resolverPage.page.generated';
+import { pageSettingsScript } from '../../playback/resolver/pageSettings';
+import resolverPageScript from '../../playback/resolver/resolverPage.page.generated';
 import { useResolver } from './useResolver';
 
 jest.mock('../../core/backendClient', () => ({

@@ -5,8 +5,8 @@ import type { WebView as WebViewType } from 'react-native-webview';
 import { SIBNET_DOMAIN } from '../../core/config';
 import { error as logError, log } from '../../core/log';
 import { textForLog } from '../../core/logAddress';
-import { pageSettingsScript } from './pageSettings';
-import resolverPageScript from './resolverPage.page.generated';
+import { pageSettingsScript } from '../../playback/resolver/pageSettings';
+import resolverPageScript from '../../playback/resolver/resolverPage.page.generated';
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
 // react-native-webview asks for its native module when it is imported and throws when the app was

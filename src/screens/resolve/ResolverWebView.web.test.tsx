@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { ResolverWebView } from './ResolverWebView.web';
-import { withWebTwinFlag } from './webTwinFlag';
+import { withWebTwinFlag } from '../../playback/resolver/webTwinFlag';
 
 const PAGE = 'http://bolum.localhost:8787/izle/kuzey/bolum-3';
 

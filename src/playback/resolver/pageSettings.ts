@@ -1,4 +1,4 @@
-import { toScriptLiteral } from '../../playback/scriptLiteral';
+import { toScriptLiteral } from '../scriptLiteral';
 
 // The settings the resolver's page script needs, handed to it as a small script placed in front of it
 // (the page script is a plain file and cannot import the app's configuration). The value is fixed on
