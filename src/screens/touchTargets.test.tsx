@@ -6,6 +6,7 @@ import type { Insets } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { MIN_TOUCH_TARGET } from '../app/components/touchTarget';
+import { BackButton } from '../app/components/BackButton';
 import { generatePlayerHtml } from '../playback/player/playerDocument';
 import { AuthFooterLink } from './shared/auth/AuthScreenFrame';
 import { PasswordEye } from './shared/auth/PasswordEye';
@@ -15,7 +16,6 @@ import { SectionHeader } from './home/SectionHeader';
 import { CustomListBlock } from './profile/CustomListBlock';
 import { AvatarPicker, PICTURE_SIZE } from './profile/AvatarPicker';
 import { ErrorView } from './resolve/ErrorView';
-import { PlayerBackButton } from './watch/PlayerBackButton';
 import { WatchHeading } from './watch/WatchHeading';
 import { AiInputBar } from './ai/AiInputBar';
 
@@ -80,7 +80,7 @@ const CONTROLS: [string, () => ReactElement, 'button' | 'link' | 'radio', string
     28,
     28,
   ],
-  ['player back', () => <PlayerBackButton onPress={noop} />, 'button', 'Geri', 36, 36],
+  ['player back', () => <BackButton look="overPlayer" onPress={noop} />, 'button', 'Geri', 36, 36],
   [
     'resolver back',
     () => <ErrorView errorText="Bölüm bulunamadı" onRetry={noop} onBack={noop} />,

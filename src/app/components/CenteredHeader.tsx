@@ -18,7 +18,7 @@ export function CenteredHeader({ title, subtitle, onBack, framedBack = true }: P
       title={title}
       subtitle={subtitle}
       onBack={onBack}
-      backButton={<BackButton onPress={onBack} framed={framedBack} />}
+      backButton={<BackButton onPress={onBack} look={framedBack ? 'framed' : 'plain'} />}
       style={styles.bar}
     />
   );

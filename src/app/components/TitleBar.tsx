@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
-import { RoundBackButton } from './RoundBackButton';
+import { BackButton } from './BackButton';
 
 /** Width of the back buttons; the empty slot on the right matches it. */
 const BACK_SLOT = 44;
@@ -22,7 +22,7 @@ interface Props {
 export function TitleBar({ title, subtitle, onBack, backButton, style }: Props) {
   return (
     <View style={[styles.bar, style]}>
-      {backButton ?? <RoundBackButton onPress={onBack} />}
+      {backButton ?? <BackButton onPress={onBack} look="round" />}
       <View style={styles.middle}>
         {title ? (
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>

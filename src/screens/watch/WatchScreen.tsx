@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS } from '../../app/theme';
+import { BackButton } from '../../app/components/BackButton';
 import type { EpisodeRecord, SeasonEntry } from '../../core/types';
 import { episodeSitePage } from '../../playback/episodePage';
 import { useHlsLibraryReady } from '../../playback/player/hlsLibrary';
@@ -15,7 +16,6 @@ import { usePlaybackSettings } from './settings/usePlaybackSettings';
 import { defaultEpisodeTitle } from '../../app/episodeTitle';
 import { NextEpisodeCountdown } from './NextEpisodeCountdown';
 import { hasEpisode } from './nextEpisode';
-import { PlayerBackButton } from './PlayerBackButton';
 import { PlayerErrorOverlay } from './PlayerErrorOverlay';
 import { routePlayerMessage, type PlayerMessageHandlers } from './routePlayerMessage';
 import { useFullscreenMode } from './useFullscreenMode';
@@ -159,7 +159,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
           <NextEpisodeCountdown onPlayNow={handleNext} onCancel={() => setOfferingNext(false)} />
         )}
         {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
-        <PlayerBackButton onPress={() => navigation.goBack()} />
+        <BackButton look="overPlayer" testID="watch-back" onPress={() => navigation.goBack()} />
       </View>
       {!isFullscreen && (
         <WatchDetails

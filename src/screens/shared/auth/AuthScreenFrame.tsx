@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoundBackButton } from '../../../app/components/RoundBackButton';
+import { BackButton } from '../../../app/components/BackButton';
 import { authStyles } from './authStyles';
 import { MIN_TOUCH_TARGET, touchSlop } from '../../../app/components/touchTarget';
 
@@ -28,7 +28,7 @@ export function AuthScreenFrame({ testID, onBack, children, footer }: FrameProps
     <SafeAreaView style={authStyles.root} testID={testID}>
       <KeyboardAvoidingView style={authStyles.flex} behavior="padding">
         <View style={authStyles.topBar}>
-          <RoundBackButton onPress={onBack} />
+          <BackButton onPress={onBack} look="round" />
         </View>
         <ScrollView
           // A pinned footer needs the form to take the rest of the height, pushing it to the bottom.
