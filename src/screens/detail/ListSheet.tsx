@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import {
   ActivityIndicator,
   Animated,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { DialogModal } from '../../app/components/DialogModal';
 import { SheetHeader } from '../../app/components/SheetHeader';
 import { useSheetSlide } from '../../app/components/useSheetSlide';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
@@ -34,7 +34,7 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
   const { height } = useWindowDimensions();
   const translateY = useSheetSlide(visible, height * 0.6);
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={() => {}}>
+    <DialogModal visible={visible} onRequestClose={() => {}} overNavigationBar={false}>
       <View style={styles.overlay} testID="list-sheet">
         <Animated.View style={[styles.panel, { maxHeight: height * 0.6, transform: [{ translateY }] }]}>
           <SheetHeader
@@ -85,7 +85,7 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
           )}
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

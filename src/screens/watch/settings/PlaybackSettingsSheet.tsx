@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '../../../app/components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
 import {
   AUTO_QUALITY_INDEX,
@@ -22,13 +23,10 @@ interface Props {
 export function PlaybackSettingsSheet({ settings, isFullscreen }: Props) {
   if (!settings.isOpen) return null;
   return (
-    <Modal
+    <DialogModal
       visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
+      animation="none"
+      landscape
       onRequestClose={settings.close}
       testID="playback-settings"
     >
@@ -55,7 +53,7 @@ export function PlaybackSettingsSheet({ settings, isFullscreen }: Props) {
           </ScrollView>
         </Animated.View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
