@@ -100,7 +100,7 @@ describe('ProfileScreen', () => {
     expect(switchOn('Klasikler bildirimleri')).toBe(true);
     expect(screen.getByText('Bu liste boş.')).toBeTruthy();
     expect(screen.getByText('ilker')).toBeTruthy();
-    expect(screen.getByText('I')).toBeTruthy(); // locale-independent capital of "i", not "İ"
+    expect(screen.getByText('İ')).toBeTruthy(); // the Turkish capital of "i", whatever the device's language
     expect(screen.getByText('Nebulora v1.0.0')).toBeTruthy();
   });
 
@@ -118,7 +118,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Listeniz boş.')).toBeTruthy();
     expect(screen.getByText('Henüz özel liste oluşturmadınız.')).toBeTruthy();
     expect(switchOn(FAVOURITES)).toBe(true);
-    expect(screen.getByText('I')).toBeTruthy();
+    expect(screen.getByText('İ')).toBeTruthy();
   });
 
   test.each([
