@@ -141,7 +141,7 @@ describe('SearchScreen results', () => {
   const SEASON_2 = makeAnime({ _id: 'k2', title: 'Kagerou Kishi 2', comparable_base_slug: 'kagerou' });
   const FILM = makeAnime({ _id: 'f1', title: 'Kitsune Film', format: 'MOVIE', comparable_base_slug: '' });
 
-  test('one row per series, in the backend order, with the raw format as badge', async () => {
+  test('one row per series, in the backend order, with the format in Turkish as badge', async () => {
     searchMock.mockResolvedValue([KAGEROU, SEASON_2, FILM]);
     renderScreen(SearchScreen, 'Search');
     type('k');
@@ -149,7 +149,7 @@ describe('SearchScreen results', () => {
     expect(
       screen.getAllByRole('button', { name: /Kagerou|Kitsune/ }).map((b) => b.props.accessibilityLabel),
     ).toEqual(['Kagerou Kishi', 'Kitsune Film']);
-    expect(screen.getByText('MOVIE')).toBeTruthy();
+    expect(screen.getByText('Film')).toBeTruthy();
     expect(screen.getByText('TV')).toBeTruthy();
   });
 
