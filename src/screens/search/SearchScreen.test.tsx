@@ -154,7 +154,7 @@ describe('SearchScreen results', () => {
   });
 
   test.each([
-    ['a guest signs in first', null, 'navigate', ['Login']],
+    ['a guest signs in first, on the way to the anime', null, 'navigate', ['Login', { anime: KAGEROU }]],
     ['a signed-in user gets a new detail screen', TEST_USER, 'push', ['AnimeDetail', { anime: KAGEROU }]],
   ] as const)('a tap on a row: %s', async (_name, user, method, call) => {
     const { nav } = renderScreen(SearchScreen, 'Search', undefined, user);
@@ -169,7 +169,7 @@ describe('SearchScreen results', () => {
     type('kag');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Kagerou Kishi' }));
-    expect(view.nav.navigate).toHaveBeenCalledWith('Login');
+    expect(view.nav.navigate).toHaveBeenCalledWith('Login', { anime: KAGEROU });
     view.update({ user: TEST_USER });
     fireEvent.press(screen.getByRole('button', { name: 'Kagerou Kishi' }));
     expect(view.nav.push).toHaveBeenCalledWith('AnimeDetail', { anime: KAGEROU });
