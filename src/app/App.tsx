@@ -7,21 +7,26 @@ import { AlertProvider } from './alert';
 import { LegalGuard } from './legal';
 import { APP_LINKING, DOCUMENT_TITLE } from './linking';
 import { navigationRef, navigationTheme } from './navigation';
-import { openAnimeFromPush } from './pushRouting';
+import { useOpenAnimeFromPush } from './pushRouting';
 import { RootStack } from './RootStack';
 
 // How notifications behave while the app is open is decided once, before anything renders.
 setForegroundNotificationPolicy();
 
-export default function App() {
-  useNotificationTap(openAnimeFromPush);
+// Inside the session store: a tap waits for the session check at start before it opens anything.
+function NotificationTaps() {
+  useNotificationTap(useOpenAnimeFromPush());
+  return null;
+}
 
+export default function App() {
   // Outermost first: alerts, session, consent gate, safe insets, navigation. The gate's dialog and the
   // alert dialog therefore sit above every screen, and the home screen renders without waiting for the
   // session check.
   return (
     <AlertProvider>
       <AuthProvider>
+        <NotificationTaps />
         <LegalGuard>
           <SafeAreaProvider>
             <NavigationContainer
