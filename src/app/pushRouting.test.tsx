@@ -1,6 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef, type RootStackParamList } from './navigation';
@@ -56,9 +57,13 @@ test('without a ready navigation the tap is dropped, not queued', () => {
 
 describe('a tap while the session check at start is running', () => {
   const session = (isLoading: boolean) => ({ isLoading }) as unknown as AuthContextValue;
-  let open: (animeId: string) => void = () => {};
+  const taps: { open: (animeId: string) => void } = { open: () => {} };
+  const open = (animeId: string) => taps.open(animeId);
   function Taps() {
-    open = useOpenAnimeFromPush();
+    const opener = useOpenAnimeFromPush();
+    useEffect(() => {
+      taps.open = opener;
+    }, [opener]);
     return null;
   }
   const tree = (isLoading: boolean) => (
