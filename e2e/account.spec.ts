@@ -14,6 +14,7 @@ import {
   shot,
   test,
 } from './harness/fixtures';
+import { screensShown } from './harness/routes';
 
 test.beforeEach(async ({ page }) => {
   await preAcceptGuest(page);
@@ -80,6 +81,9 @@ test('registration: form checks in order, then verification with the mailed code
   await expect(consentDialog(page)).toBeVisible();
   await page.getByRole('button', { name: ACCEPT_BUTTON }).click();
   await expect(page.getByTestId('home-header').last()).toBeVisible();
+  // One Home: neither the forms nor the guest's Home stay below it.
+  await expect(page.getByTestId('verification-screen')).toHaveCount(0);
+  expect(await screensShown(page)).toEqual(['home']);
 
   const me = page.waitForResponse((response) => response.url().includes('/api/auth/me'));
   await page.reload();

@@ -98,7 +98,7 @@ test.describe('search', () => {
     await expect(top(page, 'search-screen').locator('[data-testid^="result-row-"]').first()).toBeVisible();
   });
 
-  test("a guest's tap opens sign-in; after signing in the same tap opens the detail page", async ({
+  test("a guest's tap opens sign-in, which leads on to the anime; back on the results, a tap opens it", async ({
     page,
   }) => {
     const user = await signUpUser({ verified: true, tag: 'search' });
@@ -113,9 +113,10 @@ test.describe('search', () => {
     // A new account on this device is asked for the legal texts first.
     await expect(consentDialog(page)).toBeVisible();
     await page.getByRole('button', { name: ACCEPT_BUTTON }).click();
-    await expect(page.getByTestId('home-header').last()).toBeVisible();
-    await openSearch(page);
-    await top(page, 'search-screen').getByTestId('search-input').fill(SEARCH_TITLE);
+    await expectDetailOpened(page);
+    await expect(page.getByText('Tekrar Hoş Geldin!')).toBeHidden();
+    await top(page, 'anime-detail-screen').getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page.getByTestId('anime-detail-screen')).toHaveCount(0);
     await row().click();
     await expectDetailOpened(page);
     await expect(page.getByText('Tekrar Hoş Geldin!')).toBeHidden();

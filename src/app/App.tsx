@@ -8,7 +8,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { LegalGuard } from './legal';
 import { APP_LINKING, DOCUMENT_TITLE } from './linking';
 import { navigationRef, navigationTheme } from './navigation';
-import { openAnimeFromPush } from './pushRouting';
+import { useOpenAnimeFromPush } from './pushRouting';
 import { RootStack } from './RootStack';
 import { RESET_TO_HOME } from './screenLayout';
 
@@ -22,15 +22,20 @@ function resetToHome() {
   });
 }
 
-export default function App() {
-  useNotificationTap(openAnimeFromPush);
+// Inside the session store: a tap waits for the session check at start before it opens anything.
+function NotificationTaps() {
+  useNotificationTap(useOpenAnimeFromPush());
+  return null;
+}
 
+export default function App() {
   // Outermost first: alerts, session, consent gate, safe insets, navigation. The gate's dialog and the
   // alert dialog therefore sit above every screen, and the home screen renders without waiting for the
   // session check.
   return (
     <AlertProvider>
       <AuthProvider>
+        <NotificationTaps />
         <LegalGuard>
           <SafeAreaProvider>
             <NavigationContainer

@@ -37,7 +37,11 @@ describe('card texts', () => {
     ['ova', 'OVA'],
     ['ONA', 'ONA'],
     ['TV', 'TV'],
-    ['tv_short', 'TV_SHORT'],
+    ['tv_short', 'Kısa'],
+    ['TV_SHORT', 'Kısa'],
+    ['music', 'Müzik'],
+    // a kind the table does not know still reads as it came, in capitals
+    ['cm', 'CM'],
     ['', ''],
     [undefined, ''],
   ])('formatDisplay(%j) is %j', (format, shown) => {
@@ -51,6 +55,9 @@ describe('card texts', () => {
     expect(stripTags('desert. <br /> \n<p>Young</p>')).toBe('desert. Young');
     expect(landscapeSubtitle(anime({ _id: 'a', description: '<i>Öykü</i>' }))).toBe('Öykü');
     expect(landscapeSubtitle(anime({ _id: 'a', genres: ['A', 'B', 'C', 'D'] }))).toBe('A • B • C');
+    expect(landscapeSubtitle(anime({ _id: 'a', enrichedGenres: ['Action', 'Slice of Life', 'Kids'] }))).toBe(
+      'Aksiyon • Gündelik Yaşam • Kids',
+    );
     expect(landscapeSubtitle(anime({ _id: 'a' }))).toBe('');
   });
 });

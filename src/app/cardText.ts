@@ -1,9 +1,15 @@
 // What a card (and every list that shows an anime) says about one record: titles, labels, badges.
 // Pure, no React; shared by the home rows, the result rows and the watch screen.
 import type { EnrichedAnime } from '../core/types';
+import { genreLabel } from './genreNames';
 
 export function getGenreList(anime: EnrichedAnime): string[] {
   return anime.enrichedGenres ?? anime.genres ?? [];
+}
+
+/** The first `count` genres in the viewer's language, joined as a card's line ("Aksiyon • Komedi"). */
+export function genreLine(anime: EnrichedAnime, count: number): string {
+  return getGenreList(anime).slice(0, count).map(genreLabel).join(' • ');
 }
 
 export function getDisplayTitle(anime: EnrichedAnime): string {
@@ -25,7 +31,14 @@ export function getEpisodeCount(anime: EnrichedAnime): number | null {
   return count ? count : null;
 }
 
-const FORMAT_LABELS: Record<string, string> = { MOVIE: 'Film', SPECIAL: 'Özel', OVA: 'OVA', ONA: 'ONA' };
+const FORMAT_LABELS: Record<string, string> = {
+  MOVIE: 'Film',
+  SPECIAL: 'Özel',
+  OVA: 'OVA',
+  ONA: 'ONA',
+  TV_SHORT: 'Kısa',
+  MUSIC: 'Müzik',
+};
 
 export function formatDisplay(format: string | null | undefined): string {
   if (!format) return '';
@@ -67,5 +80,5 @@ export function landscapeBottomBadge(anime: EnrichedAnime): string | null {
 
 export function landscapeSubtitle(anime: EnrichedAnime): string {
   if (anime.description) return stripTags(anime.description);
-  return getGenreList(anime).slice(0, 3).join(' • ');
+  return genreLine(anime, 3);
 }

@@ -38,6 +38,12 @@ export type WatchParams = {
   fromCache?: boolean;
 };
 
+/**
+ * The account screens carry the anime a guest tapped before being asked to sign in, so that signing
+ * in (or registering and verifying) ends on it rather than on Home.
+ */
+export type SignInParams = { anime?: AnimeRouteRecord } | undefined;
+
 // Every route and what it is opened with; the stack starts on Home (RootStack's initialRouteName).
 export type RootStackParamList = {
   Home: undefined;
@@ -46,9 +52,9 @@ export type RootStackParamList = {
   Genre: { genre?: string } | undefined;
   Resolve: ResolveParams;
   Watch: WatchParams;
-  Login: undefined;
-  Register: undefined;
-  Verification: { email?: string } | undefined;
+  Login: SignInParams;
+  Register: SignInParams;
+  Verification: { email?: string; anime?: AnimeRouteRecord } | undefined;
   Profile: undefined;
   AiRecommendation: undefined;
   AccountSettings: undefined;

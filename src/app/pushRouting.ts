@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { useAuth } from '../core/session';
 import { navigationRef } from './navigation';
 
 /**
@@ -10,4 +12,25 @@ import { navigationRef } from './navigation';
 export function openAnimeFromPush(animeId: string): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push('AnimeDetail', { anime: { _id: animeId } }));
+}
+
+/**
+ * The push tap action for the app shell. A tap that comes due while the session check at start is still
+ * running waits for the check: opened before it, the detail page would take a signed-in user for a
+ * guest and ask them to sign in.
+ */
+export function useOpenAnimeFromPush(): (animeId: string) => void {
+  const { isLoading } = useAuth();
+  const checking = useRef(isLoading);
+  const waiting = useRef<string[]>([]);
+
+  useEffect(() => {
+    checking.current = isLoading;
+    if (!isLoading) waiting.current.splice(0).forEach(openAnimeFromPush);
+  }, [isLoading]);
+
+  return useCallback((animeId: string) => {
+    if (checking.current) waiting.current.push(animeId);
+    else openAnimeFromPush(animeId);
+  }, []);
 }

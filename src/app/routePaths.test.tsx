@@ -41,6 +41,18 @@ describe('addresses of the routes', () => {
     ],
     ['sign-in', { name: 'Login' }, '/giris', { name: 'Login' }],
     [
+      'sign-in on the way to an anime keeps only its id',
+      { name: 'Login', params: { anime: { _id: 'a1', title: 'Başlık' } } },
+      '/giris?anime=a1',
+      { name: 'Login', params: { anime: { _id: 'a1' } } },
+    ],
+    [
+      'verification on the way to an anime',
+      { name: 'Verification', params: { email: 'a@b.cd', anime: { _id: 'a1' } } },
+      '/dogrulama?email=a%40b.cd&anime=a1',
+      { name: 'Verification', params: { email: 'a@b.cd', anime: { _id: 'a1' } } },
+    ],
+    [
       'verification',
       { name: 'Verification', params: { email: 'a@b.cd' } },
       '/dogrulama?email=a%40b.cd',

@@ -17,6 +17,12 @@ import type { RootStackParamList, RouteName } from './navigation';
 // make a screen's required ones (an episode without a number, say) opens the home screen instead.
 
 const asNumber = (text: string) => Number(text);
+// The anime an account screen leads back to travels as its id, like a detail page's.
+const withAnime = (path: string) => ({
+  path,
+  parse: { anime: (id: string) => ({ _id: id }) },
+  stringify: { anime: (anime: { _id?: unknown }) => String(anime?._id ?? '') },
+});
 
 export const ROUTE_PATHS: PathConfigMap<RootStackParamList> = {
   Home: '',
@@ -29,9 +35,9 @@ export const ROUTE_PATHS: PathConfigMap<RootStackParamList> = {
   Genre: 'tur',
   Resolve: { path: 'bolum', parse: { episodeNumber: asNumber, startAt: asNumber } },
   Watch: { path: 'izle', parse: { episodeNumber: asNumber, startAt: asNumber } },
-  Login: 'giris',
-  Register: 'kayit',
-  Verification: 'dogrulama',
+  Login: withAnime('giris'),
+  Register: withAnime('kayit'),
+  Verification: withAnime('dogrulama'),
   Profile: 'profil',
   AiRecommendation: 'yapay-zeka',
   AccountSettings: 'hesap-ayarlari',
@@ -81,15 +87,24 @@ function episodeParams(params: Record<string, unknown> | undefined) {
   };
 }
 
+/** `{ anime: { _id } }` when the parameters name an anime by a usable id, else nothing. */
+function animeParam(params: Record<string, unknown> | undefined): { anime: { _id: string } } | null {
+  const id = (params?.anime as { _id?: unknown } | undefined)?._id;
+  return typeof id === 'string' && id !== '' ? { anime: { _id: id } } : null;
+}
+
 /** A route as a reload may open it, or null when the address cannot give it what it needs. */
 function restorable(route: LooseRoute): LooseRoute | null {
   const params = route.params as Record<string, unknown> | undefined;
   switch (route.name) {
     case 'AnimeDetail': {
-      const id = (params?.anime as { _id?: unknown } | undefined)?._id;
-      return typeof id === 'string' && id !== ''
-        ? { name: route.name, params: { anime: { _id: id } } }
-        : null;
+      const anime = animeParam(params);
+      return anime ? { name: route.name, params: anime } : null;
+    }
+    case 'Login':
+    case 'Register': {
+      const anime = animeParam(params);
+      return anime ? { name: route.name, params: anime } : { name: route.name };
     }
     case 'Resolve':
     case 'Watch': {
@@ -100,9 +115,10 @@ function restorable(route: LooseRoute): LooseRoute | null {
     case 'Genre':
     case 'Search':
     case 'Verification': {
-      const kept = Object.fromEntries(
-        Object.entries(params ?? {}).filter(([, value]) => typeof value === 'string'),
-      );
+      const kept = {
+        ...Object.fromEntries(Object.entries(params ?? {}).filter(([, value]) => typeof value === 'string')),
+        ...(route.name === 'Verification' ? animeParam(params) : null),
+      };
       return { name: route.name, ...(Object.keys(kept).length > 0 ? { params: kept } : {}) };
     }
     default:

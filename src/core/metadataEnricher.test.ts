@@ -416,6 +416,22 @@ describe('enrichAnime', () => {
     expect(enrichAnime({ _id: 'n' }, info).anilist_id).toBeNull();
   });
 
+  test.each([
+    ['the backend has one', 'Türkçe özet.', 'Türkçe özet.'],
+    ['the backend has none', undefined, 'An English synopsis.'],
+    ['the backend has an empty one', '', 'An English synopsis.'],
+  ])("the synopsis when %s: the makers' text wins over the metadata's", (_case, own, shown) => {
+    const info: MediaInfo = {
+      id: 7,
+      title: { romaji: 'R' },
+      coverImage: {},
+      genres: [],
+      description: 'An English synopsis.',
+      source: 'anilist',
+    };
+    expect(enrichAnime({ ...base, description: own }, info).description).toBe(shown);
+  });
+
   test('never throws on any partial record', () => {
     const anyValue = fc.oneof(
       fc.constant(undefined),

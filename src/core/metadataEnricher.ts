@@ -298,7 +298,8 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
     enrichedGenres: firstList<string>(info.genres, record.genres) ?? [],
     averageScore: firstNumber(info.averageScore, record.average_score) ?? null,
     totalEpisodes: firstNumber(record.total_episodes) ?? null,
-    description: firstText(info.description, record.description) ?? null,
+    // The makers' own (Turkish) synopsis stays; the metadata's English one only fills a gap.
+    description: firstText(record.description, info.description) ?? null,
     seasonYear: firstNumber(info.seasonYear, record.season_year) ?? null,
     season: firstText(info.season, record.season) ?? null,
     streamingEpisodes: firstList<StreamingEpisode>(info.streamingEpisodes) ?? [],

@@ -3,7 +3,7 @@ type Listener = () => void;
 // Screens receive navigation as a prop; tests hand them this recorder and look at what was asked.
 // `emit` plays a navigation event ("blur", "focus", "transitionEnd") to the screen's listeners; a
 // blur or a focus also changes what `isFocused` answers, as the navigator's would.
-export function fakeNavigation() {
+export function fakeNavigation(routes: { key: string; name: string; params?: object }[] = []) {
   const listeners = new Map<string, Set<Listener>>();
   let focused = true;
   const emit = (event: string) => {
@@ -25,6 +25,8 @@ export function fakeNavigation() {
     goBack: jest.fn(),
     reset: jest.fn(),
     canGoBack: jest.fn(() => true),
+    /** The stack this screen is on. */
+    getState: jest.fn(() => ({ routes })),
     isFocused: () => focused,
     /** Another screen covers this one, as a push would. */
     blur: () => emit('blur'),
@@ -35,12 +37,14 @@ export function fakeNavigation() {
   };
 }
 
-export function screenProps<P>(name: string, params?: P) {
-  const navigation = fakeNavigation();
+/** A screen's props, the screen lying on `below` (Home alone unless told otherwise). */
+export function screenProps<P>(name: string, params?: P, below: string[] = ['Home']) {
+  const route = { key: `${name}-1`, name, params };
+  const navigation = fakeNavigation([...below.map((n, i) => ({ key: `${n}-${i}`, name: n })), route]);
   // The screens use only the members above; the cast keeps the test free of the full navigator type.
   return {
     navigation: navigation as never,
-    route: { key: `${name}-1`, name, params } as never,
+    route: route as never,
     nav: navigation,
   };
 }

@@ -15,14 +15,21 @@ function Capture() {
   return null;
 }
 
-export function renderWithAuth(children?: ReactNode) {
-  session.current = null;
-  return render(
+function tree(children?: ReactNode) {
+  return (
     <AlertProvider>
       <AuthProvider>
         <Capture />
         {children}
       </AuthProvider>
-    </AlertProvider>,
+    </AlertProvider>
   );
+}
+
+export function renderWithAuth(children?: ReactNode) {
+  session.current = null;
+  const view = render(tree(children));
+  /** Takes the screen away, as leaving it would, while the session and the dialogs stay. */
+  const removeScreen = () => view.rerender(tree(null));
+  return { ...view, removeScreen };
 }

@@ -5,6 +5,7 @@ import { updateEmail, updateName } from '../../core/backendClient';
 import type { ApiEnvelope } from '../../core/types';
 import { deferred } from '../../../test/fakes/deferred';
 import { PROFILE_USER, renderScreen, resetSessionControl, sessionControl } from '../../../test/testSession';
+import { navigationRef } from '../../app/navigation';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
 jest.mock('../../core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
@@ -202,5 +203,33 @@ describe('replies that come late', () => {
     view.leave();
     await act(async () => reply.resolve({ success: false, error: 'Sunucu bağlantı hatası.' }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('an accepted e-mail change after the screen is gone still signs out, and says so once', async () => {
+    const reply = deferred<ApiEnvelope>();
+    emailMock.mockReturnValue(reply.promise);
+    sessionControl.logout = jest.fn(async () => undefined);
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => {});
+    const view = showSettings();
+    fireEvent.changeText(emailField(), 'yeni@ornek.test');
+    await act(async () => fireEvent.press(screen.getByText('E-postayı Güncelle')));
+    await pressIn('E-posta Değişikliği', 'Evet, Güncelle');
+    view.leave();
+    await act(async () => reply.resolve({ success: true }));
+    expect(sessionControl.logout).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('alert-dialog')).toHaveLength(1);
+    expect(within(dialog('Kod Gönderildi')).getByText(/oturumunuz kapatıldı\.$/)).toBeTruthy();
+    // the screen's own navigation is gone with it: the move to verification waits for the button
+    expect(view.nav.reset).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+    await pressIn('Kod Gönderildi', 'Tamam');
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Verification', params: { email: 'yeni@ornek.test' } }],
+    });
+    expect(sessionControl.logout).toHaveBeenCalledTimes(1);
+    ready.mockRestore();
+    reset.mockRestore();
   });
 });

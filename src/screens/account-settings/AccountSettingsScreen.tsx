@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAlert } from '../../app/alert';
 import { TitleBar } from '../../app/components/TitleBar';
-import type { RootScreenProps } from '../../app/navigation';
+import { navigationRef, type RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { updateEmail, updateName } from '../../core/backendClient';
 import { useAuth } from '../../core/session';
@@ -18,6 +18,15 @@ const EMAIL_CHANGE_WARNING =
   'E-posta adresinizi değiştirdiğinizde hesabınız doğrulanmamış duruma geçecek ve yeni adrese doğrulama maili gönderilecektir. Hesabınızı tekrar doğrulamadan sistemi kullanamazsınız.';
 const EMAIL_CHANGE_CONFIRM =
   'E-posta adresinizi değiştirdiğinizde hesabınız geçici olarak devre dışı bırakılacaktır. Yeni e-postanıza gönderilecek doğrulama koduyla hesabınızı tekrar aktifleştirmeniz gerekecektir. Devam etmek istiyor musunuz?';
+
+const CODE_SENT =
+  'E-posta adresiniz başarıyla güncellendi. Lütfen yeni adresinize gönderilen 6 haneli kodu doğrulayın.';
+
+/** Nothing stays below: the old session's screens must not be reachable with back. */
+function openVerification(email: string) {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: 'Verification', params: { email } }] });
+}
 
 export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSettings'>) {
   const { user, updateUserName, logout } = useAuth();
@@ -51,8 +60,14 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
 
   const sendEmailChange = (newEmail: string) => {
     if (emailBusy.busyRef.current) return;
-    void emailBusy.run(async (keep) => {
-      const reply = await keep(updateEmail(newEmail));
+    void emailBusy.run(async (_keep, isCurrent) => {
+      const reply = await updateEmail(newEmail);
+      if (!isCurrent()) {
+        // Left mid-request: a refusal is dropped, but an accepted change has made the account
+        // unverified on the backend, so this device's session ends anyway, and the user is told.
+        if (reply?.success === true) await signOutAfterLeftChange(newEmail);
+        return;
+      }
       if (reply?.success !== true) {
         showAlert('Hata', replyError(reply, 'E-posta güncellenirken bir hata oluştu.'));
         return;
@@ -60,21 +75,25 @@ export function AccountSettingsScreen({ navigation }: RootScreenProps<'AccountSe
       // The session ends next: a name reply still on its way must not replace this dialog, or the
       // sign-out and the move to verification would never run.
       nameBusy.cancel();
-      showAlert(
-        'Kod Gönderildi',
-        'E-posta adresiniz başarıyla güncellendi. Lütfen yeni adresinize gönderilen 6 haneli kodu doğrulayın.',
-        [
-          {
-            text: 'Tamam',
-            onPress: async () => {
-              await logout();
-              // Nothing stays below: the old session's screens must not be reachable with back.
-              navigation.reset({ index: 0, routes: [{ name: 'Verification', params: { email: newEmail } }] });
-            },
+      showAlert('Kod Gönderildi', CODE_SENT, [
+        {
+          text: 'Tamam',
+          onPress: async () => {
+            await logout();
+            // Nothing stays below: the old session's screens must not be reachable with back.
+            navigation.reset({ index: 0, routes: [{ name: 'Verification', params: { email: newEmail } }] });
           },
-        ],
-      );
+        },
+      ]);
     });
+  };
+
+  const signOutAfterLeftChange = async (newEmail: string) => {
+    await logout();
+    showAlert('Kod Gönderildi', `${CODE_SENT} Hesabınız doğrulanana kadar oturumunuz kapatıldı.`, [
+      // The screen is gone: the app-wide reference reaches the stack.
+      { text: 'Tamam', onPress: () => openVerification(newEmail) },
+    ]);
   };
 
   const handleUpdateEmail = () => {

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { RoundIconButton } from '../../app/components/RoundIconButton';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { AIRING_TINT, FAVORITE_RED } from './detailColors';
+import { genreLabel } from '../../app/genreNames';
 
 const AIRING_STATUS = 'Devam Ediyor';
 const GENRE_PILL_LIMIT = 5;
@@ -110,7 +111,11 @@ export function MetaLine({ averageScore, status, episodeCount, seasonYear }: Met
 
 export function GenrePills({ genres }: { genres: unknown }) {
   const names = Array.isArray(genres)
-    ? genres.filter((g): g is string => typeof g === 'string' && g !== '').slice(0, GENRE_PILL_LIMIT)
+    ? [
+        ...new Set(
+          genres.filter((g): g is string => typeof g === 'string' && g !== '').map((g) => genreLabel(g)),
+        ),
+      ].slice(0, GENRE_PILL_LIMIT)
     : [];
   if (names.length === 0) return null;
   return (

@@ -78,7 +78,12 @@ test.each<[string, Partial<EnrichedAnime>, string | null, string | null]>([
 });
 
 test.each([
-  ['a guest signs in first', null, 'navigate', ['Login']],
+  [
+    'a guest signs in first, on the way to the anime',
+    null,
+    'navigate',
+    ['Login', { anime: expect.objectContaining({ _id: 'a' }) }],
+  ],
   [
     'a signed-in user gets the full record',
     TEST_USER,

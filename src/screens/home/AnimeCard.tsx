@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { FONT_SIZES, FONT_WEIGHTS } from '../../app/theme';
 import { BadgedCard } from './BadgedCard';
-import { getGenreList, posterEpisodeBadge } from '../../app/cardText';
+import { genreLine, posterEpisodeBadge } from '../../app/cardText';
 import type { AnimeCardProps } from './rowTypes';
 
 export const POSTER_WIDTH = 150;
@@ -20,7 +20,7 @@ export function AnimeCard({ anime, onPress }: AnimeCardProps) {
       bottomBadge={posterEpisodeBadge(anime)}
       titleLines={2}
       titleStyle={styles.title}
-      subtitle={getGenreList(anime).slice(0, 2).join(' • ')}
+      subtitle={genreLine(anime, 2)}
     />
   );
 }

@@ -3,20 +3,22 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { GENRE_NAMES } from '../../app/genreNames';
 import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { SectionHeader } from './SectionHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+// The genres a chip opens are names of the one genre table, so a chip and a hero badge open the same list.
 export const GENRE_CHIPS: readonly { label: string; genre: string; icon: IconName; color: string }[] = [
-  { label: 'Aksiyon', genre: 'Aksiyon', icon: 'flash', color: '#FF3D57' },
-  { label: 'Macera', genre: 'Macera', icon: 'compass', color: '#00C853' },
-  { label: 'Komedi', genre: 'Komedi', icon: 'happy', color: '#FFB300' },
-  { label: 'Fantastik', genre: 'Fantastik', icon: 'sparkles', color: '#da22ff' },
-  { label: 'Drama', genre: 'Drama', icon: 'sad', color: '#3a7bd5' },
-  { label: 'Romantik', genre: 'Romantik', icon: 'heart', color: '#ff0844' },
-  { label: 'Sci-Fi', genre: 'Bilim Kurgu', icon: 'planet', color: '#00c6ff' },
-  { label: 'Gizem', genre: 'Gizem', icon: 'eye', color: '#8F8F9D' },
+  { label: 'Aksiyon', genre: GENRE_NAMES.Action, icon: 'flash', color: '#FF3D57' },
+  { label: 'Macera', genre: GENRE_NAMES.Adventure, icon: 'compass', color: '#00C853' },
+  { label: 'Komedi', genre: GENRE_NAMES.Comedy, icon: 'happy', color: '#FFB300' },
+  { label: 'Fantastik', genre: GENRE_NAMES.Fantasy, icon: 'sparkles', color: '#da22ff' },
+  { label: 'Drama', genre: GENRE_NAMES.Drama, icon: 'sad', color: '#3a7bd5' },
+  { label: 'Romantik', genre: GENRE_NAMES.Romance, icon: 'heart', color: '#ff0844' },
+  { label: 'Sci-Fi', genre: GENRE_NAMES['Sci-Fi'], icon: 'planet', color: '#00c6ff' },
+  { label: 'Gizem', genre: GENRE_NAMES.Mystery, icon: 'eye', color: '#8F8F9D' },
 ];
 
 /** "Türler": one scrolling line of genre pills, each tinted with its own colour. */

@@ -55,6 +55,30 @@ describe('HeroBanner', () => {
     expect(onGenrePress).toHaveBeenCalledWith('Gizem');
   });
 
+  test("metadata genres read and open in the backend's Turkish names; an unknown genre is no link", () => {
+    const anime = makeAnime({
+      _id: 'h0',
+      title: 'Yıldız Avcısı',
+      enrichedGenres: ['Action', 'Aksiyon', 'Kids', 'Sci-Fi', 'Comedy'],
+      format: 'MOVIE',
+    });
+    const onGenrePress = jest.fn();
+    render(<HeroBanner animes={[anime]} onPress={jest.fn()} onGenrePress={onGenrePress} />);
+    // "Action" and "Aksiyon" are one badge, so the third is "Bilim Kurgu" and "Comedy" is left out
+    expect(screen.getByText('Aksiyon')).toBeTruthy();
+    expect(screen.queryByText('Action')).toBeNull();
+    expect(screen.queryByText('Komedi')).toBeNull();
+    expect(screen.getByText('MOVIE')).toBeTruthy(); // the hero keeps the format as stored
+    fireEvent.press(screen.getByText('Bilim Kurgu'));
+    expect(onGenrePress).toHaveBeenLastCalledWith('Bilim Kurgu');
+    fireEvent.press(screen.getByText('Aksiyon'));
+    expect(onGenrePress).toHaveBeenLastCalledWith('Aksiyon');
+    fireEvent.press(screen.getByText('Kids'));
+    expect(onGenrePress).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Kids' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bilim Kurgu' })).toBeTruthy();
+  });
+
   test('missing score, year, format and genres hide their parts', () => {
     render(
       <HeroBanner

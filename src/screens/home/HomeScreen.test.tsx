@@ -106,7 +106,8 @@ describe('HomeScreen page', () => {
   });
 
   test.each([
-    ['a guest', null, { navigate: [['Login']], push: [] }],
+    // the sign-in screen is told the anime, to come back to it
+    ['a guest', null, { navigate: [['Login', { anime: RECENT[5] }]], push: [] }],
     // a push, so a detail screen opened from another one is a new screen
     ['a signed-in user', TEST_USER, { navigate: [], push: [['AnimeDetail', { anime: RECENT[5] }]] }],
   ])('a card tap by %s', async (_n, user, calls) => {

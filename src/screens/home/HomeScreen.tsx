@@ -53,7 +53,8 @@ export function HomeScreen() {
   const handleAnimePress = useCallback(
     (anime: EnrichedAnime) => {
       if (user) navigation.push('AnimeDetail', { anime });
-      else navigation.navigate('Login');
+      // The sign-in screen says why it was opened and, once signed in, leads back to this anime.
+      else navigation.navigate('Login', { anime });
     },
     [navigation, user],
   );

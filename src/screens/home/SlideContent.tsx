@@ -7,6 +7,7 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPAC
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
+import { backendGenreName } from '../../app/genreNames';
 import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { animeKey } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
@@ -16,6 +17,21 @@ interface Props {
   onPress: (anime: EnrichedAnime) => void;
   /** A genre chip was tapped; the screen decides where that leads. */
   onGenrePress: (genre: string) => void;
+}
+
+/**
+ * The first three genres as badges, in Turkish; `opens` is the backend's name of the list a badge
+ * opens, null for a genre the backend files under no name we know. Two names of one genre ("Action" and
+ * "Aksiyon") make one badge.
+ */
+export function heroGenres(genres: readonly string[]): { label: string; opens: string | null }[] {
+  const badges: { label: string; opens: string | null }[] = [];
+  for (const genre of genres) {
+    const opens = backendGenreName(genre);
+    const label = opens ?? genre;
+    if (!badges.some((badge) => badge.label === label)) badges.push({ label, opens });
+  }
+  return badges.slice(0, 3);
 }
 
 /** Text and controls of the page in view; mounted afresh each time a page becomes active. */
@@ -50,7 +66,9 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
     return () => entry.stop();
   }, [chips, title, titleRise, meta, description, button]);
 
-  const genres = getGenreList(anime).slice(0, 3);
+  const genres = heroGenres(getGenreList(anime));
+  // The hero shows the format as stored, untranslated, unlike the cards' badges.
+  const format = anime.format;
   const heading = drawnTitle(getDisplayTitle(anime), getTitleStyleByGenre(getGenreList(anime)));
   const text = stripTags(anime.description);
   const rise = (value: Animated.Value) => ({
@@ -62,17 +80,24 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
     <View style={styles.content}>
       {genres.length > 0 ? (
         <Animated.View style={[styles.chips, rise(chips)]}>
-          {genres.map((genre) => (
-            <Pressable
-              key={genre}
-              onPress={() => onGenrePress(genre)}
-              accessibilityRole="button"
-              hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
-              style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
-            >
-              <Text style={styles.chipText}>{genre}</Text>
-            </Pressable>
-          ))}
+          {genres.map(({ label, opens }) =>
+            opens ? (
+              <Pressable
+                key={label}
+                onPress={() => onGenrePress(opens)}
+                accessibilityRole="button"
+                hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
+                style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+              >
+                <Text style={styles.chipText}>{label}</Text>
+              </Pressable>
+            ) : (
+              // The backend files no list under this name: a link would open an empty one.
+              <View key={label} style={styles.chip}>
+                <Text style={styles.chipText}>{label}</Text>
+              </View>
+            ),
+          )}
         </Animated.View>
       ) : null}
       <Animated.Text
@@ -91,9 +116,9 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
         {anime.seasonYear && anime.seasonYear > 0 ? (
           <Text style={styles.year}>{anime.seasonYear}</Text>
         ) : null}
-        {anime.format ? (
+        {format ? (
           <View style={styles.formatBadge}>
-            <Text style={styles.formatText}>{anime.format}</Text>
+            <Text style={styles.formatText}>{format}</Text>
           </View>
         ) : null}
       </Animated.View>

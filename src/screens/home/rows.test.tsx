@@ -71,7 +71,7 @@ describe('card contents', () => {
     expect(screen.getByText('Film')).toBeTruthy();
     expect(screen.getByText('84')).toBeTruthy();
     expect(screen.getByText('Tek Bölüm')).toBeTruthy();
-    expect(screen.getByText('Action • Drama')).toBeTruthy();
+    expect(screen.getByText('Aksiyon • Drama')).toBeTruthy();
   });
 
   test.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fetchCalls, installFakeFetch } from '../../../test/fakes/fetch';
 import { consoleLinesOf } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
-import { renderWithAuth } from '../../../test/fakes/renderWithAuth';
+import { renderWithAuth, session } from '../../../test/fakes/renderWithAuth';
 import { secureStoreData } from '../../../test/fakes/secureStore';
 import { GOOGLE_PLACEHOLDER_EMAIL } from '../../core/config';
 import { signInWithGoogle } from '../shared/auth/googleAuth';
@@ -37,6 +37,8 @@ async function signIn(email: string, password: string) {
     fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
   });
 }
+
+const REASON = 'Animeyi izlemek için giriş yapın.';
 
 const UNVERIFIED = {
   success: false,
@@ -80,18 +82,56 @@ test('empty fields are refused locally, but spaces are sent exactly as typed', a
   expect(screen.getByText('E-posta veya şifre hatalı.')).toBeTruthy();
 });
 
-test('a successful sign-in replaces the screen with Home', async () => {
-  installFakeFetch({
-    'POST /auth/login': () => ({
-      success: true,
-      token: 't-1',
-      user: { _id: 'u1', name: 'A', email: 'a@b.cd' },
-    }),
-  });
+const SIGNED_IN = { success: true, token: 't-1', user: { _id: 'u1', name: 'A', email: 'a@b.cd' } };
+
+test('a successful sign-in ends on one new Home, like a sign-out', async () => {
+  installFakeFetch({ 'POST /auth/login': () => SIGNED_IN });
   const nav = await showLogin();
+  expect(screen.queryByText(REASON)).toBeNull();
   await signIn('a@b.cd', 'secret1');
-  expect(nav.replace).toHaveBeenCalledWith('Home');
+  expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  expect(nav.replace).not.toHaveBeenCalled();
   expect(secureStoreData.get('userToken')).toBe('t-1');
+});
+
+test('a guest sent here by tapping an anime is told why, and signing in leads back to it', async () => {
+  installFakeFetch({ 'POST /auth/login': () => SIGNED_IN });
+  const anime = { _id: 'a1', title: 'Yıldız Avcısı' };
+  const props = screenProps('Login', { anime }, ['Home', 'Search']);
+  renderWithAuth(<LoginScreen navigation={props.navigation} route={props.route} />);
+  expect(await screen.findByText(REASON)).toBeTruthy();
+  await signIn('a@b.cd', 'secret1');
+  expect(props.nav.reset).toHaveBeenCalledWith({
+    index: 2,
+    routes: [
+      { key: 'Home-0', name: 'Home' },
+      { key: 'Search-1', name: 'Search' },
+      { name: 'AnimeDetail', params: { anime } },
+    ],
+  });
+});
+
+test.each([
+  ['a sign-in', SIGNED_IN, 'u1'],
+  ['an unverified account', { ...UNVERIFIED, email: 'a@b.cd' }, null],
+  ['a refusal', { success: false, error: 'E-posta veya şifre hatalı.' }, null],
+])('%s answered after the screen was left opens nothing and leads nowhere', async (_case, reply, user) => {
+  let answer: (value: unknown) => void = () => {};
+  installFakeFetch({ 'POST /auth/login': () => new Promise((resolve) => (answer = resolve)) });
+  const props = screenProps('Login');
+  const view = renderWithAuth(<LoginScreen navigation={props.navigation} route={props.route} />);
+  await waitFor(() => expect(screen.getByText('Tekrar Hoş Geldin!')).toBeTruthy());
+  await signIn('a@b.cd', 'secret1');
+  view.removeScreen();
+  await act(async () => answer(reply));
+  expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  expect([props.nav.reset, props.nav.replace, props.nav.navigate].map((f) => f.mock.calls)).toEqual([
+    [],
+    [],
+    [],
+  ]);
+  // the session itself still follows the backend's answer
+  expect(session.current?.user?._id ?? null).toBe(user);
 });
 
 describe('Google', () => {
@@ -118,7 +158,7 @@ describe('Google', () => {
       name: 'Google User',
       avatar: '',
     });
-    expect(nav.replace).toHaveBeenCalledWith('Home');
+    expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
@@ -12,46 +12,54 @@ import { EmailField, PasswordField } from '../shared/auth/CredentialFields';
 import { GoogleButton } from '../shared/auth/GoogleButton';
 import { OrDivider } from '../shared/auth/OrDivider';
 import { PasswordEye } from '../shared/auth/PasswordEye';
-import { useBusyFlag } from '../../app/hooks/useBusyFlag';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
+import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 
-export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   const { login } = useAuth();
   const { showAlert } = useAlert();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const busyFlag = useBusyFlag();
-  const { busy, busyRef, setBusy } = busyFlag;
+  // The anime a guest tapped: signing in (here or after registering) ends on it.
+  const anime = route.params?.anime;
+  // One request at a time for both buttons; a reply after the screen is gone opens and leads nowhere.
+  const request = useLatestRequest('[LoginScreen] Error:');
+  const { busy, busyRef } = request;
 
-  const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
-  const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
+  const leave = useLeaveAfterSignIn(navigation, anime);
+  const handleGoogleLogin = useGoogleLogin(leave, request);
 
-  const handleLogin = async () => {
+  const handleLogin = () => {
     if (busyRef.current) return;
     // Deliberately not trimmed: what was typed is what is sent.
     if (!email || !password) {
       showAlert('Hata', 'Lütfen e-posta ve şifrenizi girin.');
       return;
     }
-    setBusy(true);
-    const result = await login(email, password);
-    setBusy(false);
-    if (result.success) {
-      navigation.replace('Home');
-    } else if (result.requiresVerification) {
-      const target = result.email || email;
-      showAlert('Doğrulama Gerekli', result.error ?? '', [
-        { text: 'Doğrula', onPress: () => navigation.replace('Verification', { email: target }) },
-      ]);
-    } else {
-      showAlert('Giriş Başarısız', result.error ?? '');
-    }
+    void request.run(async (keep) => {
+      const result = await keep(login(email, password));
+      if (result.success) {
+        leave();
+      } else if (result.requiresVerification) {
+        const target = result.email || email;
+        showAlert('Doğrulama Gerekli', result.error ?? '', [
+          {
+            text: 'Doğrula',
+            onPress: () => navigation.replace('Verification', { email: target, ...(anime ? { anime } : {}) }),
+          },
+        ]);
+      } else {
+        showAlert('Giriş Başarısız', result.error ?? '');
+      }
+    });
   };
 
   return (
     <AuthScreenFrame testID="login-screen" onBack={() => navigation.goBack()}>
       <AuthHeading title="Tekrar Hoş Geldin!" subtitle="Anime dünyasına kaldığın yerden devam et" />
+      {anime ? <Text style={styles.reason}>Animeyi izlemek için giriş yapın.</Text> : null}
 
       <View style={authStyles.fields}>
         <EmailField value={email} onChangeText={setEmail} />
@@ -79,13 +87,20 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       <AuthFooterLink
         prompt="Hesabın yok mu? "
         link="Hemen Kayıt Ol"
-        onPress={() => navigation.navigate('Register')}
+        onPress={() => navigation.navigate('Register', anime ? { anime } : undefined)}
       />
     </AuthScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  reason: {
+    color: COLORS.accentLight,
+    fontSize: FONT_SIZES.body,
+    fontWeight: FONT_WEIGHTS.semibold,
+    marginTop: -SPACING.md,
+    marginBottom: SPACING.xl,
+  },
   forgot: {
     alignSelf: 'flex-end',
     paddingVertical: SPACING.md,

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
@@ -14,10 +14,11 @@ import { GoogleButton } from '../shared/auth/GoogleButton';
 import { OrDivider } from '../shared/auth/OrDivider';
 import { PasswordEye } from '../shared/auth/PasswordEye';
 import { registerFormError } from './registerChecks';
-import { useBusyFlag } from '../../app/hooks/useBusyFlag';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
+import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 
-export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+export function RegisterScreen({ navigation, route }: RootScreenProps<'Register'>) {
   const { register } = useAuth();
   const { showAlert } = useAlert();
   const [name, setName] = useState('');
@@ -25,30 +26,34 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const busyFlag = useBusyFlag();
-  const { busy, busyRef, setBusy } = busyFlag;
+  // The anime a guest tapped before signing up: verifying the new account ends on it.
+  const anime = route.params?.anime;
+  const withAnime = anime ? { anime } : {};
+  // A reply after the screen is gone opens no dialog and leads nowhere.
+  const request = useLatestRequest('[RegisterScreen] Error:');
+  const { busy, busyRef } = request;
 
-  const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
-  const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
+  const leave = useLeaveAfterSignIn(navigation, anime);
+  const handleGoogleLogin = useGoogleLogin(leave, request);
 
-  const handleRegister = async () => {
+  const handleRegister = () => {
     if (busyRef.current) return;
     const problem = registerFormError({ name, email, password, repeat });
     if (problem) {
       showAlert('Hata', problem);
       return;
     }
-    setBusy(true);
-    const result = await register(name, email, password);
-    setBusy(false);
-    if (result.success) {
-      // The typed address, not the reply's: the user verifies what they entered.
-      showAlert('Başarılı', 'Doğrulama kodu e-postanıza gönderildi.', [
-        { text: 'Tamam', onPress: () => navigation.replace('Verification', { email }) },
-      ]);
-    } else {
-      showAlert('Kayıt Başarısız', result.error ?? '');
-    }
+    void request.run(async (keep) => {
+      const result = await keep(register(name, email, password));
+      if (result.success) {
+        // The typed address, not the reply's: the user verifies what they entered.
+        showAlert('Başarılı', 'Doğrulama kodu e-postanıza gönderildi.', [
+          { text: 'Tamam', onPress: () => navigation.replace('Verification', { email, ...withAnime }) },
+        ]);
+      } else {
+        showAlert('Kayıt Başarısız', result.error ?? '');
+      }
+    });
   };
 
   const eye = <PasswordEye visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />;
@@ -61,7 +66,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
         <AuthFooterLink
           prompt="Zaten bir hesabın var mı? "
           link="Giriş Yap"
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.navigate('Login', anime ? { anime } : undefined)}
           style={styles.footer}
         />
       }

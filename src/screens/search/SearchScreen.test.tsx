@@ -141,7 +141,7 @@ describe('SearchScreen results', () => {
   const SEASON_2 = makeAnime({ _id: 'k2', title: 'Kagerou Kishi 2', comparable_base_slug: 'kagerou' });
   const FILM = makeAnime({ _id: 'f1', title: 'Kitsune Film', format: 'MOVIE', comparable_base_slug: '' });
 
-  test('one row per series, in the backend order, with the raw format as badge', async () => {
+  test('one row per series, in the backend order, with the format in Turkish as badge', async () => {
     searchMock.mockResolvedValue([KAGEROU, SEASON_2, FILM]);
     renderScreen(SearchScreen, 'Search');
     type('k');
@@ -149,12 +149,12 @@ describe('SearchScreen results', () => {
     expect(
       screen.getAllByRole('button', { name: /Kagerou|Kitsune/ }).map((b) => b.props.accessibilityLabel),
     ).toEqual(['Kagerou Kishi', 'Kitsune Film']);
-    expect(screen.getByText('MOVIE')).toBeTruthy();
+    expect(screen.getByText('Film')).toBeTruthy();
     expect(screen.getByText('TV')).toBeTruthy();
   });
 
   test.each([
-    ['a guest signs in first', null, 'navigate', ['Login']],
+    ['a guest signs in first, on the way to the anime', null, 'navigate', ['Login', { anime: KAGEROU }]],
     ['a signed-in user gets a new detail screen', TEST_USER, 'push', ['AnimeDetail', { anime: KAGEROU }]],
   ] as const)('a tap on a row: %s', async (_name, user, method, call) => {
     const { nav } = renderScreen(SearchScreen, 'Search', undefined, user);
@@ -169,7 +169,7 @@ describe('SearchScreen results', () => {
     type('kag');
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Kagerou Kishi' }));
-    expect(view.nav.navigate).toHaveBeenCalledWith('Login');
+    expect(view.nav.navigate).toHaveBeenCalledWith('Login', { anime: KAGEROU });
     view.update({ user: TEST_USER });
     fireEvent.press(screen.getByRole('button', { name: 'Kagerou Kishi' }));
     expect(view.nav.push).toHaveBeenCalledWith('AnimeDetail', { anime: KAGEROU });

@@ -47,7 +47,8 @@ test('a refused code is reported and stays in the field; a right one goes Home',
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
   accept = true;
   await act(async () => fireEvent.press(verifyButton()));
-  expect(nav.replace).toHaveBeenCalledWith('Home');
+  expect(nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
+  expect(nav.replace).not.toHaveBeenCalled();
 });
 
 test('without an address both calls send the empty text; back always opens sign-in', async () => {
@@ -62,7 +63,7 @@ test('without an address both calls send the empty text; back always opens sign-
   expect(screen.getByText('Kodu Tekrar Gönder')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
   fireEvent.press(screen.getByLabelText('Geri'));
-  expect(nav.navigate).toHaveBeenCalledWith('Login');
+  expect(nav.navigate).toHaveBeenCalledWith('Login', undefined);
 });
 
 test('the verify button is drawn at 50 % whenever it ignores taps, also while verifying', async () => {

@@ -10,7 +10,8 @@ import { useAuth } from '../../core/session';
 import { AuthField } from '../shared/auth/AuthField';
 import { AuthScreenFrame } from '../shared/auth/AuthScreenFrame';
 import { authStyles } from '../shared/auth/authStyles';
-import { useBusyFlag } from '../../app/hooks/useBusyFlag';
+import { useLatestRequest } from '../../app/hooks/useLatestRequest';
+import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
@@ -19,8 +20,13 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
   // Fixed for the life of the screen; there is no way to edit it here.
   const [email] = useState(route.params?.email ?? '');
   const [code, setCode] = useState('');
-  const { busy: verifying, busyRef: verifyingRef, setBusy: setVerifying } = useBusyFlag();
-  const { busy: resending, busyRef: resendingRef, setBusy: setResending } = useBusyFlag();
+  const anime = route.params?.anime;
+  // Replies after the screen is gone open no dialog and lead nowhere.
+  const verifyRequest = useLatestRequest('[VerificationScreen] Error:');
+  const resendRequest = useLatestRequest('[VerificationScreen] Resend error:');
+  const { busy: verifying, busyRef: verifyingRef } = verifyRequest;
+  const { busy: resending, busyRef: resendingRef } = resendRequest;
+  const leave = useLeaveAfterSignIn(navigation, anime);
   const [countdown, setCountdown] = useState(0);
 
   const waiting = countdown > 0;
@@ -38,33 +44,33 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     return () => clearInterval(timer);
   }, [waiting]);
 
-  const handleVerify = async () => {
+  const handleVerify = () => {
     if (verifyingRef.current) return;
     if (code.length !== CODE_LENGTH) {
       showAlert('Hata', 'Lütfen 6 haneli doğrulama kodunu tam girin.');
       return;
     }
-    setVerifying(true);
-    const result = await verifyEmail(email, code);
-    setVerifying(false);
-    if (result.success) {
-      navigation.replace('Home');
-    } else {
-      showAlert('Doğrulama Başarısız', result.error ?? '');
-    }
+    void verifyRequest.run(async (keep) => {
+      const result = await keep(verifyEmail(email, code));
+      if (result.success) {
+        leave();
+      } else {
+        showAlert('Doğrulama Başarısız', result.error ?? '');
+      }
+    });
   };
 
-  const handleResend = async () => {
+  const handleResend = () => {
     if (countdown > 0 || resendingRef.current) return;
-    setResending(true);
-    const result = await resendCode(email);
-    setResending(false);
-    if (result.success) {
-      showAlert('Başarılı', 'Yeni doğrulama kodu gönderildi.');
-      setCountdown(RESEND_COOLDOWN_SECONDS);
-    } else {
-      showAlert('Hata', result.error ?? '');
-    }
+    void resendRequest.run(async (keep) => {
+      const result = await keep(resendCode(email));
+      if (result.success) {
+        showAlert('Başarılı', 'Yeni doğrulama kodu gönderildi.');
+        setCountdown(RESEND_COOLDOWN_SECONDS);
+      } else {
+        showAlert('Hata', result.error ?? '');
+      }
+    });
   };
 
   const complete = code.length === CODE_LENGTH;
@@ -73,7 +79,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     <AuthScreenFrame
       testID="verification-screen"
       // Always back to sign-in: after an e-mail change there is nothing below this screen.
-      onBack={() => navigation.navigate('Login')}
+      onBack={() => navigation.navigate('Login', anime ? { anime } : undefined)}
     >
       <View style={styles.badge}>
         <Ionicons name="mail-outline" size={36} color={COLORS.accent} />

@@ -62,10 +62,11 @@ const lockMock = ScreenOrientation.lockAsync as jest.MockedFunction<typeof Scree
 const barMock = setNavigationBarHidden as jest.MockedFunction<typeof setNavigationBarHidden>;
 const watchHistoryMock = getWatchHistory as jest.MockedFunction<typeof getWatchHistory>;
 
+// Episode 3, the one the screen plays, has no title of its own: only such an episode looks one up.
 const EPISODES: EpisodeRecord[] = [1, 2, 3, 4].map((n) => ({
   _id: `e${n}`,
   episode_number: n,
-  episode_title: `Bölüm adı ${n}`,
+  ...(n === 3 ? {} : { episode_title: `Bölüm adı ${n}` }),
 }));
 
 function detailWith(fields: Partial<EnrichedAnime> = {}): EnrichedAnime {
@@ -324,7 +325,7 @@ describe('WatchScreen details and episode changes', () => {
     expect(screen.getByText('Aksiyon, Macera')).toBeTruthy();
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.getByText('Bulutların üstünde bir şehir.')).toBeTruthy();
-    expect(screen.getByText('3. Bölüm')).toBeTruthy();
+    expect(screen.getByTestId('watch-title-line').props.children).toBe('3. Bölüm');
   });
 
   test('a failed load shows every fallback and an empty strip', async () => {

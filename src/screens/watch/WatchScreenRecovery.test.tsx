@@ -112,7 +112,8 @@ describe('a player that gives up', () => {
         {
           animeId: 'a1',
           episodeNumber: 3,
-          episodeTitle: '3. Bölüm',
+          // the episode's own title, which the screen showed in place of the default one passed in
+          episodeTitle: 'Bölüm adı 3',
           animeTitle: 'Gökyüzü',
           startAt: 30,
           refresh: true,

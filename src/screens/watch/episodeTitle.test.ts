@@ -1,4 +1,4 @@
-import { findEpisodeTitle, titleLine } from './episodeTitle';
+import { findEpisodeTitle, isInformativeTitle, titleLine } from './episodeTitle';
 
 const entries = (...titles: unknown[]) => titles.map((title) => ({ title, url: 'https://example.test' }));
 
@@ -38,7 +38,28 @@ describe('titleLine', () => {
     [3, '3. Bölüm', '3. Bölüm'],
     [3, '', '3. Bölüm'],
     [3, undefined, '3. Bölüm'],
+    [3, 'Bölüm 3', '3. Bölüm'],
   ])('episode %d with %p reads %p', (episode, title, expected) => {
     expect(titleLine(episode, title)).toBe(expected);
+  });
+});
+
+describe('isInformativeTitle: only an episode without a title of its own takes one from AniList', () => {
+  test.each([
+    ['Yeni Şafak', true],
+    ['3. Bölüm', false],
+    ['Bölüm 3', false],
+    ['  bölüm   3 ', false],
+    ['3. BÖLÜM', false],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+    // another episode's default is a title of its own as far as episode 3 goes
+    ['Bölüm 30', true],
+    ['13. Bölüm', true],
+    ['Bölüm 3: Dönüş', true],
+  ])('%p for episode 3: %p', (title, own) => {
+    expect(isInformativeTitle(title, 3)).toBe(own);
   });
 });

@@ -3,9 +3,16 @@
 
 import { defaultEpisodeTitle } from '../../app/episodeTitle';
 
-/** True when the title says more than the default "n. Bölüm". */
+/**
+ * True when the title is the episode's own: neither missing nor one of the defaults a screen or the
+ * backend fills in ("3. Bölüm", "Bölüm 3"). Only an episode without one may take a title from AniList.
+ */
 export function isInformativeTitle(title: string | null | undefined, episodeNumber: number): boolean {
-  return !!title && title !== defaultEpisodeTitle(episodeNumber);
+  if (typeof title !== 'string') return false;
+  const said = title.trim().replace(/\s+/g, ' ').toLocaleLowerCase('tr');
+  if (said === '') return false;
+  const defaults = [defaultEpisodeTitle(episodeNumber), `Bölüm ${episodeNumber}`];
+  return !defaults.some((name) => name.toLocaleLowerCase('tr') === said);
 }
 
 export function titleLine(episodeNumber: number, episodeTitle: string | null | undefined): string {

@@ -33,7 +33,7 @@ test('replies for the episode left behind do not land on the one now shown', asy
   // The first episode's title and detail reads are held; the second episode's answer at once.
   detailMock.mockReturnValueOnce(oldDetail.promise).mockReturnValueOnce(oldDetail.promise);
   detailMock.mockResolvedValue(record('Yeni', 2));
-  episodesMock.mockResolvedValue([{ episode_number: 2 } as EpisodeRecord]);
+  episodesMock.mockResolvedValue([{ episode_number: 1 }, { episode_number: 2 }] as EpisodeRecord[]);
 
   const { result, rerender } = renderHook(
     ({ episode }: { episode: number }) => useWatchData('a1', episode, ''),
@@ -43,13 +43,65 @@ test('replies for the episode left behind do not land on the one now shown', asy
     },
   );
   rerender({ episode: 2 });
-  await waitFor(() => expect(result.current.episodes).toHaveLength(1));
+  await waitFor(() => expect(result.current.episodes).toHaveLength(2));
   expect(result.current.episodeTitle).toBe('Yeni');
 
   await act(async () => oldDetail.resolve(record('Eski', 1)));
   expect(result.current.detail?.title).toBe('Yeni');
   expect(result.current.episodeTitle).toBe('Yeni');
-  expect(result.current.episodes).toHaveLength(1);
+  expect(result.current.episodes).toHaveLength(2);
   // The title found for the first episode is still worth saving for it.
   expect(saveEpisodeTitle).toHaveBeenCalledWith('a1', 1, 'Eski');
+});
+
+describe('the AniList title of an episode', () => {
+  const STREAMING = 'Episode 3 - Heat Haze Knight 2. Sezon Part 1';
+  beforeEach(() => {
+    jest.clearAllMocks();
+    detailMock.mockResolvedValue(
+      makeAnime({ _id: 'a1', streamingEpisodes: [{ title: STREAMING }] } as Partial<EnrichedAnime> & {
+        _id: string;
+      }),
+    );
+  });
+
+  test.each([
+    ['a title passed along is kept', 'Yeni Şafak', [{ episode_number: 3 }], 'Yeni Şafak', false],
+    [
+      "the episode's own title stands in for a default one passed along",
+      '3. Bölüm',
+      [{ episode_number: 3, episode_title: 'Yeni Şafak' }],
+      'Yeni Şafak',
+      false,
+    ],
+    [
+      'an episode with only a default title takes it',
+      '3. Bölüm',
+      [{ episode_number: 3, episode_title: 'Bölüm 3' }],
+      'Heat Haze Knight 2. Sezon Part 1',
+      true,
+    ],
+    ['an untitled episode takes it', '', [{ episode_number: 3 }], 'Heat Haze Knight 2. Sezon Part 1', true],
+    [
+      'an episode missing from the list is left alone',
+      '3. Bölüm',
+      [{ episode_number: 2 }],
+      '3. Bölüm',
+      false,
+    ],
+  ])('%s', async (_case, passed, list, shown, reported) => {
+    episodesMock.mockResolvedValue(list as EpisodeRecord[]);
+    const { result } = renderHook(() => useWatchData('a1', 3, passed), { wrapper });
+    await waitFor(() => expect(result.current.episodes).toHaveLength(1));
+    await waitFor(() => expect(result.current.episodeTitle).toBe(shown));
+    if (reported) {
+      await waitFor(() =>
+        expect(saveEpisodeTitle).toHaveBeenCalledWith('a1', 3, 'Heat Haze Knight 2. Sezon Part 1'),
+      );
+    } else {
+      // the lookup has had every reply it waits for; nothing may follow
+      await act(async () => {});
+      expect(saveEpisodeTitle).not.toHaveBeenCalled();
+    }
+  });
 });

@@ -52,9 +52,26 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
 
   useEffect(() => {
     void runLoad(async (keep, isCurrent) => {
+      // The detail first, then the episodes; the title lookup reads the same episode list.
+      const episodesLoad = (async () => {
+        const record = await fetchAnimeDetail(animeId);
+        if (record && isCurrent()) showDetail(record);
+        return episodeList(await fetchEpisodes(animeId));
+      })();
+
+      // AniList's streaming titles name releases, not the makers' episodes ("… 2. Sezon Part 1"): one is
+      // taken, and reported for every viewer, only for an episode that has no title of its own.
       const loadEpisodeTitle = async () => {
+        if (isInformativeTitle(passedEpisodeTitle, episodeNumber)) return;
         try {
-          const record = await fetchAnimeDetail(animeId);
+          const [record, list] = await Promise.all([fetchAnimeDetail(animeId), episodesLoad]);
+          const listed = list.find((episode) => episode.episode_number === episodeNumber);
+          // Without the episode's record its own title is unknown: better no title than a wrong one.
+          if (!listed) return;
+          if (isInformativeTitle(listed.episode_title, episodeNumber)) {
+            if (isCurrent()) setEpisodeTitle(listed.episode_title as string);
+            return;
+          }
           if (!record || !Array.isArray(record.streamingEpisodes)) return;
           const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
           if (!found || !isInformativeTitle(found, episodeNumber)) return;
@@ -68,14 +85,12 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
       };
 
       const loadAnimeData = async () => {
-        const record = await keep(fetchAnimeDetail(animeId));
-        if (record) showDetail(record);
-        setEpisodes(episodeList(await keep(fetchEpisodes(animeId))));
+        setEpisodes(await keep(episodesLoad));
       };
 
       await Promise.all([loadEpisodeTitle(), loadAnimeData()]);
     });
-  }, [animeId, episodeNumber, runLoad, showDetail]);
+  }, [animeId, episodeNumber, passedEpisodeTitle, runLoad, showDetail]);
 
   const handleFixAnilist = useCallback(async () => {
     // A second tap before the spinner shows must not start a second repair.

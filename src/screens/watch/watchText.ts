@@ -3,6 +3,7 @@ import { EPISODE_PLACEHOLDER_IMAGE } from '../../core/config';
 import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
 import { stripTags } from '../../app/cardText';
 import { defaultEpisodeTitle } from '../../app/episodeTitle';
+import { genreLabel } from '../../app/genreNames';
 
 export const NOT_SPECIFIED = 'Belirtilmemiş';
 export const DEFAULT_SYNOPSIS =
@@ -16,7 +17,9 @@ export function animeTitleText(detail: EnrichedAnime | null, passedTitle: string
 }
 
 export function genresText(detail: EnrichedAnime | null): string {
-  const genres = Array.isArray(detail?.enrichedGenres) ? detail.enrichedGenres.filter(nonEmptyText) : [];
+  const genres = Array.isArray(detail?.enrichedGenres)
+    ? [...new Set(detail.enrichedGenres.filter(nonEmptyText).map((genre) => genreLabel(genre)))]
+    : [];
   return genres.length > 0 ? genres.join(', ') : NOT_SPECIFIED;
 }
 

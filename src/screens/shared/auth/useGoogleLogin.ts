@@ -10,14 +10,15 @@ import {
   isSilentGoogleError,
   signInWithGoogle,
 } from './googleAuth';
-import type { BusyFlag } from '../../../app/hooks/useBusyFlag';
+import type { LatestRequest } from '../../../app/hooks/useLatestRequest';
 
 /**
  * The Google flow shared by the sign-in and registration screens. The second argument is the
- * screen's own busy flag, so both of its buttons are disabled while Google runs and a tap while busy does nothing;
- * `onSignedIn` leaves the screen.
+ * screen's own request, so both of its buttons are disabled while Google runs, a tap while busy does
+ * nothing, and a reply after the screen is gone shows nothing and leads nowhere; `onSignedIn` leaves
+ * the screen.
  */
-export function useGoogleLogin(onSignedIn: () => void, { busyRef, setBusy }: BusyFlag) {
+export function useGoogleLogin(onSignedIn: () => void, { busyRef, run }: LatestRequest) {
   const { googleLogin } = useAuth();
   const { showAlert } = useAlert();
 
@@ -27,34 +28,31 @@ export function useGoogleLogin(onSignedIn: () => void, { busyRef, setBusy }: Bus
 
   return useCallback(async () => {
     if (busyRef.current) return;
-    setBusy(true);
-    try {
-      const account = await signInWithGoogle();
-      if (!account) {
-        setBusy(false);
-        return;
+    await run(async (_keep, isCurrent) => {
+      try {
+        const account = await signInWithGoogle();
+        if (!account || !isCurrent()) return;
+        // The avatar is chosen later in the app, never taken from Google.
+        const result = await googleLogin(
+          account.idToken ?? '',
+          account.email || GOOGLE_PLACEHOLDER_EMAIL,
+          account.name || 'Google User',
+          '',
+        );
+        if (!isCurrent()) return;
+        if (result.success) {
+          onSignedIn();
+        } else {
+          showAlert('Google Giriş Hatası', result.error ?? '');
+        }
+      } catch (failure) {
+        if (isSilentGoogleError(failure) || !isCurrent()) return;
+        logError('[GoogleSignIn] Error:', googleErrorMessage(failure));
+        showAlert(
+          'Hata',
+          `Google ile giriş iptal edildi veya başarısız oldu. Hata: ${googleErrorMessage(failure)}`,
+        );
       }
-      // The avatar is chosen later in the app, never taken from Google.
-      const result = await googleLogin(
-        account.idToken ?? '',
-        account.email || GOOGLE_PLACEHOLDER_EMAIL,
-        account.name || 'Google User',
-        '',
-      );
-      setBusy(false);
-      if (result.success) {
-        onSignedIn();
-      } else {
-        showAlert('Google Giriş Hatası', result.error ?? '');
-      }
-    } catch (failure) {
-      setBusy(false);
-      if (isSilentGoogleError(failure)) return;
-      logError('[GoogleSignIn] Error:', googleErrorMessage(failure));
-      showAlert(
-        'Hata',
-        `Google ile giriş iptal edildi veya başarısız oldu. Hata: ${googleErrorMessage(failure)}`,
-      );
-    }
-  }, [busyRef, googleLogin, onSignedIn, setBusy, showAlert]);
+    });
+  }, [busyRef, googleLogin, onSignedIn, run, showAlert]);
 }

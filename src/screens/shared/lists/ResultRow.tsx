@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../../app/theme';
 import type { EnrichedAnime } from '../../../core/types';
-import { cardLabel, getDisplayTitle, hasScore } from '../../../app/cardText';
+import { cardLabel, formatDisplay, getDisplayTitle, hasScore } from '../../../app/cardText';
 
 interface Props {
   anime: EnrichedAnime;
@@ -23,7 +23,7 @@ interface Props {
 export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showScore, showChevron }: Props) {
   const title = getDisplayTitle(anime);
   const cover = typeof anime.coverImage === 'string' && anime.coverImage ? anime.coverImage : null;
-  const format = typeof anime.format === 'string' ? anime.format : '';
+  const format = formatDisplay(typeof anime.format === 'string' ? anime.format : '');
   const scored = showScore && hasScore(anime);
   return (
     <Pressable

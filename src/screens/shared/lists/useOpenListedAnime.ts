@@ -5,7 +5,7 @@ import { useAuth } from '../../../core/session';
 import type { EnrichedAnime } from '../../../core/types';
 
 /**
- * Tap on a search or genre row: a guest signs in first; a signed-in user gets a new detail screen on
+ * Tap on a search or genre row: a guest signs in first and comes back to the anime; a signed-in user gets a new detail screen on
  * top, even when one is already below this list. The session is read at the moment of the tap.
  */
 export function useOpenListedAnime(navigation: RootNavigation) {
@@ -13,7 +13,7 @@ export function useOpenListedAnime(navigation: RootNavigation) {
   return useCallback(
     (anime: EnrichedAnime) => {
       if (user) navigation.push('AnimeDetail', { anime });
-      else navigation.navigate('Login');
+      else navigation.navigate('Login', { anime });
     },
     [navigation, user],
   );
