@@ -13,18 +13,6 @@ import { error as logError, warn } from '../../core/log';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { findEpisodeTitle, isInformativeTitle } from './episodeTitle';
 
-/** Entries the strip can draw: objects only, whatever else the backend sent. */
-function episodeList(list: unknown): EpisodeRecord[] {
-  return Array.isArray(list) ? list.filter((item) => !!item && typeof item === 'object') : [];
-}
-
-function seasonList(list: unknown): SeasonEntry[] | null {
-  if (!Array.isArray(list)) return null;
-  return list.filter(
-    (item): item is SeasonEntry => !!item && typeof item === 'object' && typeof item._id === 'string',
-  );
-}
-
 /**
  * The watch screen's data: the anime detail with its seasons and episodes, the episode title (improved
  * from AniList when it knows a better one) and the data repair. Replies that arrive after the screen was
@@ -46,8 +34,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
 
   const showDetail = useCallback((record: EnrichedAnime) => {
     setDetail(record);
-    const list = seasonList(record.seasons);
-    if (list) setSeasons(list);
+    if (record.seasons) setSeasons(record.seasons);
   }, []);
 
   useEffect(() => {
@@ -55,7 +42,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
       const loadEpisodeTitle = async () => {
         try {
           const record = await fetchAnimeDetail(animeId);
-          if (!record || !Array.isArray(record.streamingEpisodes)) return;
+          if (!record?.streamingEpisodes) return;
           const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
           if (!found || !isInformativeTitle(found, episodeNumber)) return;
           if (isCurrent()) setEpisodeTitle(found);
@@ -70,7 +57,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
       const loadAnimeData = async () => {
         const record = await keep(fetchAnimeDetail(animeId));
         if (record) showDetail(record);
-        setEpisodes(episodeList(await keep(fetchEpisodes(animeId))));
+        setEpisodes(await keep(fetchEpisodes(animeId)));
       };
 
       await Promise.all([loadEpisodeTitle(), loadAnimeData()]);
@@ -102,7 +89,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
           }
         }
         const list = await fetchEpisodes(animeId);
-        if (isCurrent()) setEpisodes(episodeList(list));
+        if (isCurrent()) setEpisodes(list);
         showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
       } catch (failure) {
         logError('[WatchScreen] handleFixAnilist error:', failure);
