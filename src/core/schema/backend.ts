@@ -117,9 +117,9 @@ export const envelope = envelopeOf({});
 /** A reply whose `data` the wrapper reads itself. */
 export const dataEnvelope = envelopeOf({ data: v.optional(v.unknown()) });
 
+/** `code` is "NOT_CACHED" when the address is not known yet; `episodeUrl` is then the page to resolve. */
 export const videoUrlEnvelope = envelopeOf({
   videoUrl: text,
-  /** "NOT_CACHED" (in `code`) when the address is not known yet. */
   episodeUrl: text,
 });
 
