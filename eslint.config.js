@@ -29,6 +29,8 @@ module.exports = defineConfig([
       '.bench-cache/*',
       '.node/*',
       '**/*.generated.ts',
+      '**/*.generated.js',
+      '**/*.generated.d.ts',
     ],
   },
 ]);

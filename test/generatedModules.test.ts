@@ -6,7 +6,7 @@ const git = (...args: string[]) => spawnSync('git', args, { cwd: ROOT, encoding:
 const lines = (text: string) => text.split('\n').filter(Boolean);
 
 // The string modules the app bundles must be what their generators make of the sources as they stand.
-test.each(['embed-page-scripts.mjs', 'build-player-vendor.mjs'])(
+test.each(['embed-page-scripts.mjs', 'build-player-vendor.mjs', 'build-schema-vendor.mjs'])(
   '%s: every generated module matches its source',
   (script) => {
     const result = spawnSync(process.execPath, [path.join(ROOT, 'scripts', script), '--check'], {

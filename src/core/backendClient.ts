@@ -1,26 +1,41 @@
+import type { GenericSchema } from 'valibot';
+
 import { apiFetch } from './apiFetch';
 import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
 import { trackHistoryWrite } from './historyWrites';
 import { describeFailure, error as logError } from './log';
 import { metadataEnricher } from './metadataEnricher';
-import { isAnimeRecord, isEpisodeRecord, isPlainObject, keepTypedMembers, sanitizeRecord } from './records';
+import {
+  animeRecord,
+  dataEnvelope,
+  envelope,
+  episodeRecord,
+  favoriteToggleEnvelope,
+  listToggleEnvelope,
+  notificationsEnvelope,
+  profileEnvelope,
+  versionEnvelope,
+  videoUrlEnvelope,
+  type ProfileReply,
+} from './schema/backend';
+import { isPlainObject, readList, readOr } from './schema/fields';
+import * as v from './schema/valibot.generated';
 import { readSessionToken } from './sessionToken';
 import type {
   AiRecommendation,
-  AnimeRecord,
   ApiEnvelope,
   EnrichedAnime,
   EpisodeRecord,
   FavoriteToggleEnvelope,
   ListToggleEnvelope,
-  NotificationEntry,
   NotificationsEnvelope,
   VersionEnvelope,
   VideoUrlEnvelope,
 } from './types';
 
 // The one place where backend failures become values: every wrapper resolves to its family's fallback
-// (empty list, null, false or an envelope with success false) and never rejects.
+// (empty list, null, false or an envelope with success false) and never rejects. Each reply is read
+// once, here, by its schema (./schema/backend), into the typed value the screens receive.
 
 export { readSessionToken };
 
@@ -57,7 +72,10 @@ export async function sendToBackend(path: string, plan: RequestPlan = {}): Promi
   });
 }
 
-async function readEnvelope<T extends ApiEnvelope = ApiEnvelope>(response: Response): Promise<T> {
+/** A schema that reads a whole reply object into the wrapper's envelope type. */
+export type EnvelopeSchema<T> = GenericSchema<unknown, T>;
+
+async function readEnvelope<T>(response: Response, schema: EnvelopeSchema<T>): Promise<T> {
   const text = await response.text();
   let parsed: unknown;
   try {
@@ -65,44 +83,32 @@ async function readEnvelope<T extends ApiEnvelope = ApiEnvelope>(response: Respo
   } catch {
     throw new BadReplyError(`Reply is not JSON (HTTP ${response.status})`);
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new BadReplyError(`Reply is not an object (HTTP ${response.status})`);
-  }
-  // Screens test `success === true` and show `error` and `message` as text: members of another type
-  // would be rendered as they are, so they count as absent.
-  const envelope = keepTypedMembers(parsed as Record<string, unknown>, {
-    error: 'string',
-    message: 'string',
-    code: 'string',
-  });
-  envelope.success = envelope.success === true;
-  return envelope as T;
+  if (!isPlainObject(parsed)) throw new BadReplyError(`Reply is not an object (HTTP ${response.status})`);
+  const result = v.safeParse(schema, parsed);
+  if (!result.success) throw new BadReplyError(`Reply is not an envelope (HTTP ${response.status})`);
+  return result.output;
 }
 
-/** Like sendToBackend, and reads the reply as an envelope; rejects when it cannot be read as one. */
-export async function requestEnvelope<T extends ApiEnvelope = ApiEnvelope>(
+/**
+ * Like sendToBackend, and reads the reply with `schema` (the bare envelope by default); rejects when it
+ * cannot be read as one.
+ */
+export async function requestEnvelope<T = ApiEnvelope>(
   path: string,
   plan?: RequestPlan,
+  schema: EnvelopeSchema<T> = envelope as unknown as EnvelopeSchema<T>,
 ): Promise<T> {
-  return readEnvelope<T>(await sendToBackend(path, plan));
-}
-
-function isRecordList(value: unknown): value is unknown[] {
-  return Array.isArray(value);
-}
-
-/** Entries without an identifier are dropped, wrong-typed members of the others left out. */
-function catalogueRecords(list: unknown[]): AnimeRecord[] {
-  return list.filter(isAnimeRecord).map(sanitizeRecord);
+  return readEnvelope(await sendToBackend(path, plan), schema);
 }
 
 // ---- catalogue lists ----
 
 async function catalogueList(tag: string, path: string): Promise<EnrichedAnime[]> {
   try {
-    const reply = await requestEnvelope(path);
-    if (reply.success !== true || !isRecordList(reply.data)) return [];
-    return await metadataEnricher.enrichList(catalogueRecords(reply.data));
+    const reply = await requestEnvelope(path, {}, dataEnvelope);
+    if (reply.success !== true || !Array.isArray(reply.data)) return [];
+    // Entries without an identifier are dropped, wrong-typed members of the others left out.
+    return await metadataEnricher.enrichList(readList(animeRecord, reply.data));
   } catch (failure) {
     logError(`[${tag}] Error:`, failure);
     return [];
@@ -132,9 +138,10 @@ export async function fetchAnimesByGenre(genre: string): Promise<EnrichedAnime[]
 
 export async function fetchAnimeDetail(animeId: string): Promise<EnrichedAnime | null> {
   try {
-    const reply = await requestEnvelope(`/animes/${segment(animeId)}`);
-    if (reply.success !== true || !isAnimeRecord(reply.data)) return null;
-    return await metadataEnricher.enrichDetail(sanitizeRecord(reply.data));
+    const reply = await requestEnvelope(`/animes/${segment(animeId)}`, {}, dataEnvelope);
+    const record = reply.success === true ? readOr(animeRecord, reply.data) : undefined;
+    if (!record) return null;
+    return await metadataEnricher.enrichDetail(record);
   } catch (failure) {
     logError('[fetchAnimeDetail] Error:', failure);
     return null;
@@ -143,10 +150,10 @@ export async function fetchAnimeDetail(animeId: string): Promise<EnrichedAnime |
 
 export async function fetchEpisodes(animeId: string): Promise<EpisodeRecord[]> {
   try {
-    const reply = await requestEnvelope(`/animes/${segment(animeId)}/episodes`);
+    const reply = await requestEnvelope(`/animes/${segment(animeId)}/episodes`, {}, dataEnvelope);
     if (reply.success !== true) return [];
     // An entry without its number can be neither listed nor played.
-    return Array.isArray(reply.data) ? reply.data.filter(isEpisodeRecord) : [];
+    return readList(episodeRecord, reply.data);
   } catch (failure) {
     logError('[fetchEpisodes] Error:', failure);
     return [];
@@ -189,12 +196,13 @@ async function passThrough<T extends ApiEnvelope>(
   logPrefix: string,
   failureText: string,
   path: string,
+  schema: EnvelopeSchema<T>,
   plan: Omit<RequestPlan, 'token'> = {},
   withStoredToken = false,
 ): Promise<T> {
   try {
     const token = withStoredToken ? await readSessionToken() : null;
-    return await requestEnvelope<T>(path, { ...plan, token });
+    return await requestEnvelope(path, { ...plan, token }, schema);
   } catch (failure) {
     logError(logPrefix, failure);
     return { success: false, error: failureText } as T;
@@ -209,12 +217,12 @@ export async function fetchEpisodeVideoUrl(
   animeId: string,
   episodeNumber: number | string,
 ): Promise<VideoUrlEnvelope> {
-  const reply = await passThrough<VideoUrlEnvelope>(
+  return passThrough(
     '[fetchEpisodeVideoUrl] Error:',
     'Video adresi kontrol edilemedi.',
     episodePath(animeId, episodeNumber, 'video-url'),
+    videoUrlEnvelope,
   );
-  return keepTypedMembers(reply, { videoUrl: 'string', episodeUrl: 'string' });
 }
 
 export function cacheEpisodeVideoUrl(
@@ -226,16 +234,19 @@ export function cacheEpisodeVideoUrl(
     '[cacheEpisodeVideoUrl] Error:',
     'Video adresi önbelleğe kaydedilemedi.',
     episodePath(animeId, episodeNumber, 'video-url'),
+    envelope,
     { method: 'POST', body: { videoUrl } },
     true,
   );
 }
 
 export function getAiRecommendations(prompt: string): Promise<ApiEnvelope<AiRecommendation[]>> {
-  return passThrough<ApiEnvelope<AiRecommendation[]>>(
+  // The recommendations' own members are read by the AI screen, which shows whatever shape comes.
+  return passThrough(
     'getAiRecommendations error:',
     'Ağ bağlantısı koptu veya sunucuya erişilemiyor.',
     '/ai/recommend',
+    dataEnvelope as unknown as EnvelopeSchema<ApiEnvelope<AiRecommendation[]>>,
     { method: 'POST', body: { prompt } },
   );
 }
@@ -267,13 +278,7 @@ export async function checkAppUpdate(): Promise<VersionEnvelope> {
   try {
     const response = await sendToBackend('/version');
     if (!response.ok) throw new Error('Network response was not ok');
-    return keepTypedMembers(await readEnvelope<VersionEnvelope>(response), {
-      latestVersion: 'string',
-      minRequiredVersion: 'string',
-      forceUpdate: 'boolean',
-      releaseNotes: 'string',
-      updateUrl: 'string',
-    });
+    return await readEnvelope(response, versionEnvelope);
   } catch (failure) {
     logError('[checkAppUpdate] Error:', failure);
     return { success: false, error: describeFailure(failure) };
@@ -314,23 +319,25 @@ async function signedInOrNull<T extends ApiEnvelope>(
   prefix: string,
   path: string,
   plan: Omit<RequestPlan, 'token'>,
+  schema: EnvelopeSchema<T>,
 ): Promise<T | null> {
   try {
     const token = await readSessionToken();
     if (!token) return null;
-    return await requestEnvelope<T>(path, { ...plan, token });
+    return await requestEnvelope(path, { ...plan, token }, schema);
   } catch (failure) {
     logError(prefix, failure);
     return null;
   }
 }
 
-function nullablePassThrough<T extends ApiEnvelope>(
+function nullablePassThrough<T extends ApiEnvelope = ApiEnvelope>(
   tag: string,
   path: string,
   plan: Omit<RequestPlan, 'token'>,
+  schema: EnvelopeSchema<T> = envelope as unknown as EnvelopeSchema<T>,
 ): Promise<T | null> {
-  return signedInOrNull<T>(`${tag} error:`, path, plan);
+  return signedInOrNull(`${tag} error:`, path, plan, schema);
 }
 
 export function toggleFavoritesNotificationsApi(enabled: boolean): Promise<ApiEnvelope | null> {
@@ -351,40 +358,17 @@ export function toggleListNotificationsApi(listId: string, enabled: boolean): Pr
   );
 }
 
-export async function getNotifications(
+export function getNotifications(
   page: number = 1,
   limit: number = 20,
 ): Promise<NotificationsEnvelope | null> {
-  const reply = await nullablePassThrough<NotificationsEnvelope>(
+  // Entries the inbox can show: an identifier, texts for title, message and date, a read flag.
+  return nullablePassThrough(
     'getNotifications',
     `/notifications?page=${segment(page)}&limit=${segment(limit)}`,
     {},
+    notificationsEnvelope,
   );
-  if (!reply) return reply;
-  keepTypedMembers(reply, { unreadCount: 'number' });
-  if (reply.data !== undefined) reply.data = notificationEntries(reply.data);
-  return reply;
-}
-
-/** Entries the inbox can show: an identifier, texts for title, message and date, a read flag. */
-function notificationEntries(value: unknown): NotificationEntry[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    if (!isPlainObject(entry) || typeof entry._id !== 'string') return [];
-    const text = (member: unknown) => (typeof member === 'string' ? member : '');
-    const anime = isAnimeRecord(entry.anime) ? entry.anime : null;
-    return [
-      {
-        ...entry,
-        _id: entry._id,
-        title: text(entry.title),
-        message: text(entry.message),
-        createdAt: text(entry.createdAt),
-        isRead: entry.isRead === true,
-        anime,
-      } as NotificationEntry,
-    ];
-  });
 }
 
 export function markNotificationAsRead(id: string): Promise<ApiEnvelope | null> {
@@ -399,20 +383,23 @@ export function markAllNotificationsAsRead(): Promise<ApiEnvelope | null> {
 
 // ---- profile changes (reply when it worked, else null) ----
 
-async function successOrNull<T extends ApiEnvelope>(
+async function successOrNull<T extends ApiEnvelope = ApiEnvelope>(
   tag: string,
   path: string,
   plan: Omit<RequestPlan, 'token'>,
+  schema: EnvelopeSchema<T> = envelope as unknown as EnvelopeSchema<T>,
 ): Promise<T | null> {
-  const reply = await signedInOrNull<T>(`${tag} error`, path, plan);
+  const reply = await signedInOrNull(`${tag} error`, path, plan, schema);
   return reply?.success === true ? reply : null;
 }
 
 export function toggleFavorite(animeId: string): Promise<FavoriteToggleEnvelope | null> {
-  return successOrNull<FavoriteToggleEnvelope>('toggleFavorite', '/profile/favorite', {
-    method: 'POST',
-    body: { animeId },
-  });
+  return successOrNull(
+    'toggleFavorite',
+    '/profile/favorite',
+    { method: 'POST', body: { animeId } },
+    favoriteToggleEnvelope,
+  );
 }
 
 export function addToHistory(
@@ -437,10 +424,12 @@ export function deleteCustomList(listId: string): Promise<ApiEnvelope | null> {
 }
 
 export function toggleAnimeInList(listId: string, animeId: string): Promise<ListToggleEnvelope | null> {
-  return successOrNull<ListToggleEnvelope>('toggleAnimeInList', '/profile/lists/anime', {
-    method: 'POST',
-    body: { listId, animeId },
-  });
+  return successOrNull(
+    'toggleAnimeInList',
+    '/profile/lists/anime',
+    { method: 'POST', body: { listId, animeId } },
+    listToggleEnvelope,
+  );
 }
 
 export function updateAvatar(avatarUrl: string): Promise<ApiEnvelope | null> {
@@ -448,8 +437,8 @@ export function updateAvatar(avatarUrl: string): Promise<ApiEnvelope | null> {
 }
 
 /** Reads the profile reply for getProfileData; it does its own assembly and logging. */
-export async function requestProfile(token: string): Promise<ApiEnvelope> {
-  return requestEnvelope('/profile', { token });
+export async function requestProfile(token: string): Promise<ProfileReply> {
+  return requestEnvelope('/profile', { token }, profileEnvelope);
 }
 
 export { getFeatured } from './metadataEnricher';

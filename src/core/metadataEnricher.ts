@@ -1,6 +1,8 @@
 import { ANILIST_API_URL, JIKAN_API_URL, KITSU_API_URL, METADATA_TIMEOUT_MS } from './config';
 import { error as logError, warn } from './log';
 import { METADATA_CACHE_MODE } from './requestCacheMode';
+import { readOr } from './schema/fields';
+import { aniListMedia, aniListPage, aniListSingle, jikanHit, kitsuHit, searchHits } from './schema/metadata';
 import { fetchWithTimeout } from './timedFetch';
 import type { AnimeRecord, EnrichedAnime, MediaInfo, StreamingEpisode } from './types';
 
@@ -41,20 +43,11 @@ export const ANILIST_SINGLE_QUERY = `query ($id: Int, $search: String) {
 
 const SHORT_FRANCHISE_TITLES = new Set(['naruto', 'bleach', 'one piece', 'gintama', 'fairy tail', 'pokemon']);
 
-// ---- small readers: service replies are loosely typed, so every field is checked before use ----
+// ---- merge rules ----
 
-type Loose = Record<string, unknown>;
-
-function obj(value: unknown): Loose | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : undefined;
-}
-
-function str(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
-function int(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** The services send "" where they have nothing; for the mappings that is no value either. */
+function nonEmpty(value: string | null | undefined): string | null {
+  return value ? value : null;
 }
 
 /** Absent, null, empty text, zero and empty list all count as "no value" when merging. */
@@ -86,12 +79,8 @@ function firstList<T>(...values: unknown[]): T[] | undefined {
   return undefined;
 }
 
-function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-}
-
-function upper(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value.toUpperCase() : null;
+function upper(value: string | null | undefined): string | null {
+  return value ? value.toUpperCase() : null;
 }
 
 /** Rounds to the nearest integer with halves going up; a result too large to be a number is none. */
@@ -113,64 +102,54 @@ function kitsuScore(value: unknown): number | null | undefined {
   return DECIMAL.test(trimmed) ? (roundHalfUp(parseFloat(trimmed)) ?? undefined) : undefined;
 }
 
-function streamingEpisodes(value: unknown): StreamingEpisode[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry) => {
-    const item = obj(entry);
-    const title = typeof item?.title === 'string' ? item.title : null;
-    const url = typeof item?.url === 'string' ? item.url : null;
-    return title !== null && url !== null ? [{ title, url }] : [];
-  });
-}
+// ---- mappings to MediaInfo (each takes one hit as the service sent it) ----
 
-// ---- mappings to MediaInfo ----
-
-export function mapAniListMedia(media: Loose, withStreaming: boolean): MediaInfo | null {
-  const id = int(media.id);
-  if (id === null) return null;
-  const title = obj(media.title);
-  const cover = obj(media.coverImage);
+export function mapAniListMedia(hit: unknown, withStreaming: boolean): MediaInfo | null {
+  const media = readOr(aniListMedia, hit);
+  if (typeof media?.id !== 'number') return null;
   const info: MediaInfo = {
-    id,
-    title: { romaji: str(title?.romaji), english: str(title?.english) },
-    coverImage: { extraLarge: str(cover?.extraLarge), large: str(cover?.large) },
-    bannerImage: str(media.bannerImage),
-    genres: textList(media.genres),
-    averageScore: int(media.averageScore),
-    episodes: int(media.episodes),
-    status: str(media.status),
-    season: str(media.season),
-    seasonYear: int(media.seasonYear),
-    description: str(media.description),
+    id: media.id,
+    title: { romaji: nonEmpty(media.title?.romaji), english: nonEmpty(media.title?.english) },
+    coverImage: {
+      extraLarge: nonEmpty(media.coverImage?.extraLarge),
+      large: nonEmpty(media.coverImage?.large),
+    },
+    bannerImage: nonEmpty(media.bannerImage),
+    genres: media.genres ?? [],
+    averageScore: media.averageScore ?? null,
+    episodes: media.episodes ?? null,
+    status: nonEmpty(media.status),
+    season: nonEmpty(media.season),
+    seasonYear: media.seasonYear ?? null,
+    description: nonEmpty(media.description),
     source: 'anilist',
   };
-  if (withStreaming) info.streamingEpisodes = streamingEpisodes(media.streamingEpisodes);
+  if (withStreaming) info.streamingEpisodes = media.streamingEpisodes ?? [];
   return info;
 }
 
-export function mapKitsuHit(hit: Loose): MediaInfo | null {
-  const attributes = obj(hit.attributes);
-  if (!attributes) return null;
-  const titles = obj(attributes.titles);
-  const poster = obj(attributes.posterImage);
-  const cover = obj(attributes.coverImage);
-  const startDate = str(attributes.startDate);
+export function mapKitsuHit(value: unknown): MediaInfo | null {
+  const hit = readOr(kitsuHit, value);
+  if (!hit) return null;
+  const { attributes } = hit;
+  const { titles, posterImage: poster, coverImage: cover } = attributes;
+  const startDate = nonEmpty(attributes.startDate);
   const year = startDate ? parseInt(startDate.slice(0, 4), 10) : NaN;
   const score = kitsuScore(attributes.averageRating);
   const info: MediaInfo = {
-    id: typeof hit.id === 'string' || typeof hit.id === 'number' ? hit.id : '',
+    id: hit.id ?? '',
     title: {
-      romaji: str(attributes.canonicalTitle),
-      english: str(titles?.en) ?? str(titles?.en_us),
+      romaji: nonEmpty(attributes.canonicalTitle),
+      english: nonEmpty(titles?.en) ?? nonEmpty(titles?.en_us),
     },
     coverImage: {
-      extraLarge: str(poster?.original) ?? str(poster?.large),
-      large: str(poster?.medium) ?? str(poster?.small),
+      extraLarge: nonEmpty(poster?.original) ?? nonEmpty(poster?.large),
+      large: nonEmpty(poster?.medium) ?? nonEmpty(poster?.small),
     },
-    bannerImage: str(cover?.original) ?? str(cover?.large),
+    bannerImage: nonEmpty(cover?.original) ?? nonEmpty(cover?.large),
     genres: [],
     seasonYear: Number.isNaN(year) ? null : year,
-    description: str(attributes.synopsis) ?? str(attributes.description),
+    description: nonEmpty(attributes.synopsis) ?? nonEmpty(attributes.description),
     format: upper(attributes.subtype) ?? 'TV',
     source: 'kitsu',
   };
@@ -178,30 +157,23 @@ export function mapKitsuHit(hit: Loose): MediaInfo | null {
   return info;
 }
 
-export function mapJikanHit(hit: Loose): MediaInfo {
-  const images = obj(hit.images);
-  const webp = obj(images?.webp);
-  const jpg = obj(images?.jpg);
-  const score = int(hit.score);
-  const genres = Array.isArray(hit.genres)
-    ? hit.genres.flatMap((genre) => {
-        const name = obj(genre)?.name;
-        return typeof name === 'string' ? [name] : [];
-      })
-    : [];
+export function mapJikanHit(value: unknown): MediaInfo | null {
+  const hit = readOr(jikanHit, value);
+  if (!hit) return null;
+  const { webp, jpg } = hit.images ?? {};
   return {
-    id: typeof hit.mal_id === 'number' || typeof hit.mal_id === 'string' ? hit.mal_id : '',
-    title: { romaji: str(hit.title), english: str(hit.title_english) },
+    id: hit.mal_id ?? '',
+    title: { romaji: nonEmpty(hit.title), english: nonEmpty(hit.title_english) },
     coverImage: {
-      extraLarge: str(webp?.large_image_url) ?? str(jpg?.large_image_url),
-      large: str(webp?.image_url) ?? str(jpg?.image_url),
+      extraLarge: nonEmpty(webp?.large_image_url) ?? nonEmpty(jpg?.large_image_url),
+      large: nonEmpty(webp?.image_url) ?? nonEmpty(jpg?.image_url),
     },
     bannerImage: null,
-    genres,
-    averageScore: score ? roundHalfUp(score * 10) : null,
+    genres: (hit.genres ?? []).map((genre) => genre.name),
+    averageScore: hit.score ? roundHalfUp(hit.score * 10) : null,
     season: upper(hit.season),
-    seasonYear: int(hit.year),
-    description: str(hit.synopsis),
+    seasonYear: hit.year ?? null,
+    description: nonEmpty(hit.synopsis),
     format: upper(hit.type) ?? 'TV',
     source: 'jikan',
   };
@@ -278,8 +250,7 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
     };
   }
 
-  const title = obj(info.title);
-  const coverImage = obj(info.coverImage);
+  const { title, coverImage } = info;
   const metadataTitle = firstText(title?.english, title?.romaji);
   const cover = firstText(coverImage?.extraLarge, coverImage?.large, record.cover_image) ?? null;
   const banner = firstText(info.bannerImage, record.banner_image) ?? null;
@@ -420,12 +391,10 @@ export class MetadataEnricher {
         return;
       }
       if (!response.ok) return;
-      const body = obj(await readJson(response));
-      const media = obj(obj(body?.data)?.Page)?.media;
-      if (!Array.isArray(media)) return;
+      const media = readOr(aniListPage, await readJson(response))?.data.Page.media;
+      if (!media) return;
       for (const entry of media.slice(0, ANILIST_BATCH_LIMIT)) {
-        const medium = obj(entry);
-        const info = medium ? mapAniListMedia(medium, false) : null;
+        const info = mapAniListMedia(entry, false);
         if (!info) continue;
         this.cache.set(String(info.id), info);
         result.set(String(info.id), info);
@@ -452,9 +421,8 @@ export class MetadataEnricher {
         return null;
       }
       if (!response.ok) return null;
-      const body = obj(await readJson(response));
-      const medium = obj(obj(body?.data)?.Media);
-      return medium ? mapAniListMedia(medium, true) : null;
+      const medium = readOr(aniListSingle, await readJson(response))?.data.Media;
+      return mapAniListMedia(medium, true);
     } catch (failure) {
       logError('getAnilistIdByTitle error:', failure);
       return null;
@@ -467,9 +435,8 @@ export class MetadataEnricher {
       const url = `${this.kitsuUrl}/api/edge/anime?filter[text]=${encodeURIComponent(title)}&page[limit]=1`;
       const response = await this.get(url, 'application/vnd.api+json');
       if (!response.ok) return null;
-      const body = obj(await readJson(response));
-      const hit = Array.isArray(body?.data) ? obj(body.data[0]) : undefined;
-      return hit ? mapKitsuHit(hit) : null;
+      const hits = readOr(searchHits, await readJson(response))?.data;
+      return hits ? mapKitsuHit(hits[0]) : null;
     } catch (failure) {
       logError('fetchKitsuSingle error:', failure);
       return null;
@@ -482,9 +449,8 @@ export class MetadataEnricher {
       const url = `${this.jikanUrl}/v4/anime?q=${encodeURIComponent(title)}&limit=1`;
       const response = await this.get(url, 'application/json');
       if (!response.ok) return null;
-      const body = obj(await readJson(response));
-      const hit = Array.isArray(body?.data) ? obj(body.data[0]) : undefined;
-      return hit ? mapJikanHit(hit) : null;
+      const hits = readOr(searchHits, await readJson(response))?.data;
+      return hits ? mapJikanHit(hits[0]) : null;
     } catch (failure) {
       logError('fetchJikanSingle error:', failure);
       return null;

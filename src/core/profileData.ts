@@ -2,75 +2,72 @@ import { readSessionToken, requestProfile } from './backendClient';
 import { historyWritesSettled } from './historyWrites';
 import { error as logError } from './log';
 import { enrichAnime, lookupKey, metadataEnricher } from './metadataEnricher';
-import { isAnimeRecord, sanitizeRecord } from './records';
-import type { AnimeRecord, EnrichedAnime, ProfileAnimeRef, ProfileData, ProfileReply } from './types';
+import type { ProfileAnimeRef as ReplyAnimeRef, ProfileReply } from './schema/backend';
+import type { AnimeRecord, EnrichedAnime, ProfileData } from './types';
+
+type ProfileAnimeRef = ReplyAnimeRef;
+type ProfileAnime = EnrichedAnime | string;
 
 // The profile screen and the detail screen both read the profile; every distinct anime in it is enriched
-// with one batch so the same series looks the same in favourites, history and lists.
+// with one batch so the same series looks the same in favourites, history and lists. The reply arrives
+// read by its schema: records are typed, bare identifiers are texts, anything else is absent.
 
-function asRecord(entry: unknown): AnimeRecord | null {
-  return isAnimeRecord(entry) ? entry : null;
-}
+const asRecord = (entry: ProfileAnimeRef): AnimeRecord | null =>
+  entry !== null && typeof entry === 'object' ? entry : null;
 
-function fillTitle(record: AnimeRecord): void {
-  if (record.anime_title) return;
+function withTitle(record: AnimeRecord): AnimeRecord {
+  if (record.anime_title) return record;
   const slug = typeof record.pagesite_slug === 'string' ? record.pagesite_slug.replace(/-/g, ' ') : '';
-  record.anime_title = record.orijinal_ad || slug || '';
+  return { ...record, anime_title: record.orijinal_ad || slug || '' };
 }
 
 function collect(reply: ProfileReply): AnimeRecord[] {
   const seen = new Map<string, AnimeRecord>();
-  const visit = (entry: unknown) => {
+  const visit = (entry: ProfileAnimeRef) => {
     const record = asRecord(entry);
-    if (!record || seen.has(record._id)) return;
-    fillTitle(record);
-    // The enriched copy leaves out wrong-typed members; the reply's own entry keeps its title.
-    seen.set(record._id, sanitizeRecord(record));
+    if (record && !seen.has(record._id)) seen.set(record._id, withTitle(record));
   };
-  if (Array.isArray(reply.favorites)) reply.favorites.forEach(visit);
-  if (Array.isArray(reply.watchHistory)) reply.watchHistory.forEach((entry) => visit(entry?.anime));
-  if (Array.isArray(reply.customLists)) {
-    for (const list of reply.customLists) if (Array.isArray(list?.animes)) list.animes.forEach(visit);
-  }
+  reply.favorites?.forEach(visit);
+  reply.watchHistory?.forEach((entry) => visit(entry.anime));
+  reply.customLists?.forEach((list) => list.animes?.forEach(visit));
   return [...seen.values()];
 }
+
+const isPresent = (entry: ProfileAnimeRef): entry is AnimeRecord | string =>
+  entry !== undefined && entry !== null;
+
+// The history's episode and position stay as received; the screens that resume read them.
+type Entry = NonNullable<ProfileData['watchHistory']>[number];
 
 export async function getProfileData(): Promise<ProfileData | null> {
   try {
     const token = await readSessionToken();
     if (!token) return null;
     await historyWritesSettled();
-    const reply = (await requestProfile(token)) as ProfileReply;
+    const reply = await requestProfile(token);
     if (reply.success !== true) return null;
-    // A list member that is not a list is a broken reply part: it counts as absent.
-    for (const member of ['favorites', 'watchHistory', 'customLists'] as const) {
-      if (reply[member] !== undefined && !Array.isArray(reply[member])) delete reply[member];
-    }
 
     const records = collect(reply);
-    if (records.length === 0) return reply;
-
-    const media = await metadataEnricher.fetchMediaBatch(records);
+    const media = records.length > 0 ? await metadataEnricher.fetchMediaBatch(records) : new Map();
     const enriched = new Map<string, EnrichedAnime>();
     for (const record of records) enriched.set(record._id, enrichAnime(record, media.get(lookupKey(record))));
 
-    const replace = (entry: ProfileAnimeRef): ProfileAnimeRef<EnrichedAnime | AnimeRecord> => {
-      const record = asRecord(entry);
-      return (record && enriched.get(record._id)) ?? entry;
-    };
-    const replaceAll = (entries: ProfileAnimeRef[]) =>
-      entries.filter((entry) => entry !== undefined && entry !== null).map(replace);
+    const replace = (entry: AnimeRecord | string): ProfileAnime =>
+      typeof entry === 'string' ? entry : enriched.get(entry._id)!;
+    const replaceAll = (entries: ProfileAnimeRef[]) => entries.filter(isPresent).map(replace);
 
-    const result: ProfileData = { ...reply };
-    if (Array.isArray(reply.favorites)) result.favorites = replaceAll(reply.favorites);
-    if (Array.isArray(reply.watchHistory)) {
-      result.watchHistory = reply.watchHistory
-        .filter((entry) => entry && entry.anime !== undefined && entry.anime !== null)
-        .map((entry) => ({ ...entry!, anime: replace(entry!.anime) }));
+    const { favorites, watchHistory, customLists, ...rest } = reply;
+    const result: ProfileData = { ...rest };
+    if (favorites) result.favorites = replaceAll(favorites);
+    if (watchHistory) {
+      // With nothing to enrich, an entry without its anime is kept as received.
+      result.watchHistory = watchHistory
+        .filter((entry) => records.length === 0 || isPresent(entry.anime))
+        .map((entry) => ({ ...entry, anime: isPresent(entry.anime) ? replace(entry.anime) : null }) as Entry);
     }
-    if (Array.isArray(reply.customLists)) {
-      result.customLists = reply.customLists.map((list) =>
-        list && Array.isArray(list.animes) ? { ...list, animes: replaceAll(list.animes) } : list,
+    if (customLists) {
+      result.customLists = customLists.map(({ animes, ...list }) =>
+        animes ? { ...list, animes: replaceAll(animes) } : list,
       );
     }
     return result;
@@ -89,8 +86,8 @@ export async function getWatchHistory(): Promise<unknown[]> {
     const token = await readSessionToken();
     if (!token) return [];
     await historyWritesSettled();
-    const reply = (await requestProfile(token)) as ProfileReply;
-    return reply.success === true && Array.isArray(reply.watchHistory) ? reply.watchHistory : [];
+    const reply = await requestProfile(token);
+    return reply.success === true && reply.watchHistory ? reply.watchHistory : [];
   } catch (failure) {
     logError('getWatchHistory error', failure);
     return [];

@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { describeFailure, warn } from '../log';
-import { asUser } from '../records';
 import { discardSessionToken, readSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { createAuthActions, type AuthActions } from './authActions';
@@ -31,7 +30,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (!stored) return;
         const reply = await fetchSessionUser(stored);
         if (!active) return;
-        const restored = reply.success === true ? asUser(reply.user) : null;
+        const restored = reply.success === true ? (reply.user ?? null) : null;
         if (restored) {
           setUser(restored);
           setUserToken(stored);

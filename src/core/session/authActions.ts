@@ -1,6 +1,5 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { asUser } from '../records';
 import { discardSessionToken, storeSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { postAuth, type AuthPath, type AuthReply } from './authRequests';
@@ -38,7 +37,7 @@ const refused = (reply: AuthReply, message = CONNECTION_ERROR): AuthResult => ({
   success: false,
   error: typeof reply.error === 'string' ? reply.error : message,
 });
-const textOrNothing = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const textOrNothing = (value: string | null | undefined) => value ?? undefined;
 
 // Whatever throws on the way (no network, an unreadable reply, the secure store) reads as a connection error.
 async function orConnectionError(
@@ -57,12 +56,12 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
   // The token is stored before the state changes, so a screen reacting to the new user already finds it.
   // A "success" without a usable token is a broken reply, not a sign-in.
   async function signIn(reply: AuthReply, brokenReply: string): Promise<AuthResult> {
-    const user = asUser(reply.user);
-    if (typeof reply.token !== 'string' || reply.token === '' || !user) {
+    const { user, token } = reply;
+    if (!token || !user) {
       return { success: false, error: brokenReply };
     }
-    await storeSessionToken(reply.token);
-    setUserToken(reply.token);
+    await storeSessionToken(token);
+    setUserToken(token);
     setUser(user);
     return { success: true };
   }

@@ -57,7 +57,7 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
                   <Pressable
                     key={list._id}
                     accessibilityRole="checkbox"
-                    accessibilityLabel={typeof list.name === 'string' ? list.name : ''}
+                    accessibilityLabel={list.name}
                     aria-checked={checked}
                     aria-busy={busy}
                     aria-disabled={busy}
@@ -67,7 +67,7 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
                     testID={`list-row-${list._id}`}
                   >
                     <Text style={styles.rowText} numberOfLines={1}>
-                      {typeof list.name === 'string' ? list.name : ''}
+                      {list.name}
                     </Text>
                     {busy ? (
                       <ActivityIndicator size="small" color={COLORS.accent} />

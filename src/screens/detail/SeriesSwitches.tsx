@@ -40,7 +40,7 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
                   testID={`season-tab-${entry._id}`}
                 >
                   <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-                    {typeof entry.label === 'string' ? entry.label : ''}
+                    {entry.label ?? ''}
                   </Text>
                 </Pressable>
               );

@@ -32,7 +32,7 @@ export function SeasonButtons({ seasons, currentId, onSelect }: Props) {
             testID={`watch-season-${season._id}`}
           >
             <Text style={[styles.label, current && styles.labelCurrent]} numberOfLines={1}>
-              {typeof season.label === 'string' ? season.label : ''}
+              {season.label ?? ''}
             </Text>
           </Pressable>
         );

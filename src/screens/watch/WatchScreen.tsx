@@ -120,14 +120,13 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const handleSelectEpisode = (episode: EpisodeRecord) => {
     const number = episode.episode_number;
     if (!isEpisodeNumber(number) || number === episodeNumber) return;
-    const title =
-      typeof episode.episode_title === 'string' ? episode.episode_title : defaultEpisodeTitle(number);
+    const title = episode.episode_title ?? defaultEpisodeTitle(number);
     openEpisode(number, title, animeTitleText(data.detail, animeTitle));
   };
   const handleSelectSeason = (season: SeasonEntry) => {
     if (season._id === animeId) return;
     navigation.replace('AnimeDetail', {
-      anime: { _id: season._id, title: typeof season.label === 'string' ? season.label : undefined },
+      anime: { _id: season._id, title: season.label ?? undefined },
     });
   };
 

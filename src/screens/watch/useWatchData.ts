@@ -13,18 +13,6 @@ import { error as logError, warn } from '../../core/log';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { findEpisodeTitle, isInformativeTitle } from './episodeTitle';
 
-/** Entries the strip can draw: objects only, whatever else the backend sent. */
-function episodeList(list: unknown): EpisodeRecord[] {
-  return Array.isArray(list) ? list.filter((item) => !!item && typeof item === 'object') : [];
-}
-
-function seasonList(list: unknown): SeasonEntry[] | null {
-  if (!Array.isArray(list)) return null;
-  return list.filter(
-    (item): item is SeasonEntry => !!item && typeof item === 'object' && typeof item._id === 'string',
-  );
-}
-
 /**
  * The watch screen's data: the anime detail with its seasons and episodes, the episode title (improved
  * from AniList when it knows a better one) and the data repair. Replies that arrive after the screen was
@@ -46,8 +34,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
 
   const showDetail = useCallback((record: EnrichedAnime) => {
     setDetail(record);
-    const list = seasonList(record.seasons);
-    if (list) setSeasons(list);
+    if (record.seasons) setSeasons(record.seasons);
   }, []);
 
   useEffect(() => {
@@ -56,7 +43,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
       const episodesLoad = (async () => {
         const record = await fetchAnimeDetail(animeId);
         if (record && isCurrent()) showDetail(record);
-        return episodeList(await fetchEpisodes(animeId));
+        return fetchEpisodes(animeId);
       })();
 
       // AniList's streaming titles name releases, not the makers' episodes ("… 2. Sezon Part 1"): one is
@@ -72,7 +59,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
             if (isCurrent()) setEpisodeTitle(listed.episode_title as string);
             return;
           }
-          if (!record || !Array.isArray(record.streamingEpisodes)) return;
+          if (!record?.streamingEpisodes) return;
           const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
           if (!found || !isInformativeTitle(found, episodeNumber)) return;
           if (isCurrent()) setEpisodeTitle(found);
@@ -117,7 +104,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
           }
         }
         const list = await fetchEpisodes(animeId);
-        if (isCurrent()) setEpisodes(episodeList(list));
+        if (isCurrent()) setEpisodes(list);
         showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
       } catch (failure) {
         logError('[WatchScreen] handleFixAnilist error:', failure);

@@ -22,8 +22,8 @@ interface Props {
 /** One anime as a card across the width: cover, title and its small badges. The whole card is the target. */
 export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showScore, showChevron }: Props) {
   const title = getDisplayTitle(anime);
-  const cover = typeof anime.coverImage === 'string' && anime.coverImage ? anime.coverImage : null;
-  const format = formatDisplay(typeof anime.format === 'string' ? anime.format : '');
+  const cover = anime.coverImage || null;
+  const format = formatDisplay(anime.format);
   const scored = showScore && hasScore(anime);
   return (
     <Pressable
