@@ -21,6 +21,7 @@ const MEDIA_FIELDS = `
   genres
   averageScore
   episodes
+  duration
   status
   season
   seasonYear
@@ -138,6 +139,7 @@ export function mapAniListMedia(media: Loose, withStreaming: boolean): MediaInfo
     genres: textList(media.genres),
     averageScore: int(media.averageScore),
     episodes: int(media.episodes),
+    duration: int(media.duration),
     status: str(media.status),
     season: str(media.season),
     seasonYear: int(media.seasonYear),
@@ -302,6 +304,7 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
     seasonYear: firstNumber(info.seasonYear, record.season_year) ?? null,
     season: firstText(info.season, record.season) ?? null,
     streamingEpisodes: firstList<StreamingEpisode>(info.streamingEpisodes) ?? [],
+    duration: firstNumber(info.duration) ?? null,
     orijinal_ad: firstText(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
     format: firstText(info.format, record.format) ?? 'TV',
   };

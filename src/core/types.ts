@@ -56,6 +56,8 @@ export interface MediaInfo {
   genres: string[];
   averageScore?: number | null;
   episodes?: number | null;
+  /** Minutes per episode (a film's whole length); AniList only. */
+  duration?: number | null;
   status?: string | null;
   season?: string | null;
   seasonYear?: number | null;
@@ -83,6 +85,8 @@ export interface EnrichedAnime extends AnimeRecord {
   season?: string | null;
   /** Present only when metadata was found. */
   streamingEpisodes?: StreamingEpisode[];
+  /** Minutes per episode, or a film's length; set by the merge only when metadata was found. */
+  duration?: number | null;
   orijinal_ad: string;
   format: string;
   /** Set by the merge only when metadata was found. */

@@ -14,7 +14,7 @@ import { ListSheet } from './ListSheet';
 import { SeriesSwitches } from './SeriesSwitches';
 import { Summary } from './Summary';
 import { useAnimeDetail } from './useAnimeDetail';
-import { episodeTarget, watchButtonLabel, watchTarget } from './watchTarget';
+import { episodeTarget, resumeOffer, watchButtonLabel, watchTarget } from './watchTarget';
 
 export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeDetail'>) {
   const detail = useAnimeDetail(route.params.anime);
@@ -23,6 +23,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const title = displayTitle(anime);
+  const offer = resumeOffer(anime, resume, episodes, detail.reportedLengths);
   const handleBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -30,7 +31,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
   const handleWatch = () => {
     // Until a signed-in user's marks are in, the button cannot tell a resume from a first start.
     if (detail.marksPending) return;
-    const target = watchTarget(anime, resume, episodes);
+    const target = watchTarget(anime, offer, episodes);
     if (target) navigation.navigate('Resolve', target);
   };
 
@@ -72,8 +73,8 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
           />
           <GenrePills genres={anime.enrichedGenres?.length ? anime.enrichedGenres : anime.genres} />
           <WatchButton
-            label={watchButtonLabel(resume)}
-            resuming={!!resume}
+            label={watchButtonLabel(offer)}
+            resuming={!!offer}
             busy={detail.marksPending}
             onPress={handleWatch}
           />
