@@ -20,6 +20,8 @@ interface Props {
   fixing: boolean;
   onFix: () => void;
   onPrevious: () => void;
+  /** Off on the last episode of the last season, once the episode list has shown it is. */
+  nextEnabled: boolean;
   onNext: () => void;
   onSelectEpisode: (episode: EpisodeRecord) => void;
   onSelectSeason: (season: SeasonEntry) => void;
@@ -35,6 +37,7 @@ export function WatchDetails(props: Props) {
         animeTitle={animeTitleText(detail, props.passedAnimeTitle)}
         fixing={props.fixing}
         previousEnabled={episodeNumber > 1}
+        nextEnabled={props.nextEnabled}
         onFix={props.onFix}
         onPrevious={props.onPrevious}
         onNext={props.onNext}
