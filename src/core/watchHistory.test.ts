@@ -6,8 +6,10 @@ import {
   episodeSeconds,
   FALLBACK_EPISODE_SECONDS,
   isFinished,
+  isWatched,
   parseWatchHistory,
   progressShare,
+  seenMark,
   startPosition,
   type HistoryEntry,
 } from './watchHistory';
@@ -207,5 +209,15 @@ describe('what "İzlemeye Devam Et" offers', () => {
     const made = continueOffer(entry(fields), 160, hasLater);
     expect(made).toMatchObject(offer);
     expect(continueLabel(made)).toBe(label);
+  });
+});
+
+describe('seen episodes', () => {
+  test("those before the entry's episode are watched; the entry's own carries its progress", () => {
+    const [entry] = parseWatchHistory([raw({ episode: 3, currentTime: 720 })]);
+    const mark = seenMark(entry, 1440);
+    expect(mark).toEqual({ episode: 3, progress: 0.5 });
+    expect([1, 2, 3, 4].map((n) => isWatched(mark, n))).toEqual([true, true, false, false]);
+    expect(isWatched(seenMark(null, 1440), 1)).toBe(false);
   });
 });

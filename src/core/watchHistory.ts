@@ -179,3 +179,18 @@ export function continueOffer(
 export function continueLabel(offer: ContinueOffer): string {
   return offer.kind === 'restart' ? 'Baştan İzle' : `İzlemeye Devam Et (${offer.episode}. Bölüm)`;
 }
+
+/** How an anime's episode lists mark what was seen: the entry's episode and how far into it. */
+export interface SeenMark {
+  episode: number;
+  progress: number | null;
+}
+
+export function seenMark(entry: HistoryEntry | null, lengthSeconds: number): SeenMark | null {
+  return entry ? { episode: entry.episode, progress: progressShare(entry.position, lengthSeconds) } : null;
+}
+
+/** Episodes before the history's one count as watched; the history keeps no more than that. */
+export function isWatched(mark: SeenMark | null, episodeNumber: number): boolean {
+  return mark !== null && episodeNumber < mark.episode;
+}

@@ -14,7 +14,8 @@ import { ListSheet } from './ListSheet';
 import { SeriesSwitches } from './SeriesSwitches';
 import { Summary } from './Summary';
 import { useAnimeDetail } from './useAnimeDetail';
-import { episodeTarget, resumeOffer, watchButtonLabel, watchTarget } from './watchTarget';
+import { seenMark } from '../../core/watchHistory';
+import { episodeTarget, resumeOffer, resumeSeconds, watchButtonLabel, watchTarget } from './watchTarget';
 
 export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeDetail'>) {
   const detail = useAnimeDetail(route.params.anime);
@@ -24,6 +25,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
 
   const title = displayTitle(anime);
   const offer = resumeOffer(anime, resume, episodes, detail.reportedLengths);
+  const seen = resume ? seenMark(resume, resumeSeconds(anime, resume, detail.reportedLengths)) : null;
   const handleBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -90,7 +92,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
             onToggle={() => setSummaryExpanded((open) => !open)}
           />
           <SeriesSwitches seasons={anime.seasons} shownId={anime._id} onSelect={detail.handleSeasonSelect} />
-          <EpisodeList episodes={episodes} loading={loading} onPlay={handleEpisodePress} />
+          <EpisodeList episodes={episodes} loading={loading} seen={seen} onPlay={handleEpisodePress} />
         </View>
         <View style={styles.bottomGap} />
       </ScrollView>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
+import type { SeenMark } from '../../core/watchHistory';
 import { AnimeFacts } from './AnimeFacts';
 import { titleLine } from './episodeTitle';
 import { EpisodeStrip } from './EpisodeStrip';
@@ -16,6 +17,8 @@ interface Props {
   passedAnimeTitle: string;
   detail: EnrichedAnime | null;
   episodes: EpisodeRecord[];
+  /** What the history says was seen of this anime, as it stood when the screen opened. */
+  seen: SeenMark | null;
   seasons: SeasonEntry[];
   fixing: boolean;
   onFix: () => void;
@@ -51,6 +54,7 @@ export function WatchDetails(props: Props) {
       <EpisodeStrip
         episodes={episodes}
         currentEpisode={episodeNumber}
+        seen={props.seen}
         picture={episodeCardPicture(detail)}
         onSelect={props.onSelectEpisode}
       />

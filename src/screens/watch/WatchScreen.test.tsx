@@ -373,6 +373,24 @@ describe('WatchScreen details and episode changes', () => {
     ]);
   });
 
+  test("the strip marks the episodes before the history's one as watched, and that one's progress", async () => {
+    watchHistoryMock.mockResolvedValue([
+      { anime: 'a2', episode: 4, currentTime: 100 },
+      { anime: 'a1', episode: 3, currentTime: 720 },
+    ]);
+    renderWatch();
+    await screen.findByText('Gökyüzü Muhafızları');
+    await waitFor(() => expect(screen.getByTestId('watch-watched-1')).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'Bölüm adı 2, İzlendi' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Bölüm adı 3' })).toBeTruthy();
+    expect(screen.queryByTestId('watch-watched-3')).toBeNull();
+    // 720 s of a 24-minute episode
+    expect(screen.getByTestId('watch-progress-3').props.children.props.style).toContainEqual({
+      width: '50%',
+    });
+    expect(screen.queryByTestId('watch-progress-4')).toBeNull();
+  });
+
   test('an episode card opens that episode with its title; the current card does nothing', async () => {
     const { nav } = renderWatch();
     await screen.findByText('Gökyüzü Muhafızları');

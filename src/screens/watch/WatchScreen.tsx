@@ -58,7 +58,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
-  const savedStartAt = useSavedPositions(animeId);
+  const { startAt: savedStartAt, seenFor } = useSavedPositions(animeId);
   // When the episode has ended: the countdown to what follows, or the word that nothing does. Moving
   // the position again (the viewer went back into the episode) withdraws either.
   const [endShown, setEndShown] = useState<'countdown' | 'last' | null>(null);
@@ -205,6 +205,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
           passedAnimeTitle={animeTitle}
           detail={data.detail}
           episodes={data.episodes}
+          seen={seenFor(episodeMinutes(data.detail))}
           seasons={data.seasons}
           fixing={data.fixing}
           onFix={data.handleFixAnilist}

@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { episodeLengthLookup } from '../../core/episodeLengths';
 import { getWatchHistory } from '../../core/profileData';
 import {
+  entryFor,
   episodeSeconds,
   noReportedLengths,
+  seenMark,
+  type SeenMark,
   parseWatchHistory,
   type EpisodeLengthLookup,
   type HistoryEntry,
@@ -17,11 +20,13 @@ import { savedStartAt } from './resumePosition';
  * enough. Until the read has come back every episode starts at the beginning.
  *
  * The returned function gives the start of an episode of `animeId` (or of another season's anime),
- * measured against `episodeMinutes` when the anime's length is known.
+ * measured against `episodeMinutes` when the anime's length is known. `seenFor` gives what the history
+ * says was seen of this anime, for the episode strip.
  */
 export function useSavedPositions(animeId: string) {
   const history = useRef<HistoryEntry[]>([]);
   const reported = useRef<EpisodeLengthLookup>(noReportedLengths);
+  const [newest, setNewest] = useState<HistoryEntry | null>(null);
 
   useEffect(() => {
     let shown = true;
@@ -29,13 +34,14 @@ export function useSavedPositions(animeId: string) {
       if (!shown) return;
       history.current = parseWatchHistory(entries);
       reported.current = lengths;
+      setNewest(entryFor(history.current, animeId));
     });
     return () => {
       shown = false;
     };
   }, [animeId]);
 
-  return useCallback(
+  const startAt = useCallback(
     (episode: number, episodeMinutes: number | null, ofAnime: string = animeId) =>
       savedStartAt(
         history.current,
@@ -45,4 +51,9 @@ export function useSavedPositions(animeId: string) {
       ),
     [animeId],
   );
+  const seenFor = (episodeMinutes: number | null): SeenMark | null =>
+    newest
+      ? seenMark(newest, episodeSeconds(episodeMinutes, reported.current(animeId, newest.episode)))
+      : null;
+  return { startAt, seenFor };
 }
