@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 
 /**
- * Shown over the player when the last episode of the last season has ended. It lets every touch through,
- * so the player's own controls stay reachable under it.
+ * Shown over the player when the last episode of the last season has ended: at the top, clear of the
+ * player's own controls, and letting every touch through to them.
  */
 export function LastEpisodeNotice() {
   return (
@@ -19,7 +19,7 @@ export function LastEpisodeNotice() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: { position: 'absolute', top: SPACING.lg, left: 0, right: 0, alignItems: 'center' },
   badge: {
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
