@@ -76,7 +76,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
           <GenrePills genres={anime.enrichedGenres?.length ? anime.enrichedGenres : anime.genres} />
           <WatchButton
             label={watchButtonLabel(offer)}
-            resuming={!!offer}
+            resuming={!!offer && offer.kind !== 'restart'}
             busy={detail.marksPending}
             onPress={handleWatch}
           />
