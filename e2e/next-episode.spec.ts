@@ -126,6 +126,14 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
+    // the opening jump is offered on a full-length episode only
+    const stored = await api(
+      'POST',
+      `/animes/${KAGEROU_2}/episodes/${EPISODE}/video-url`,
+      { videoUrl: streamUrls.hlsLong() },
+      user.token,
+    );
+    expect(stored.success).toBe(true);
     await page.goto(episodeAddress(EPISODE, 0));
     const skip = playerFrame(page).getByRole('button', { name: 'Girişi Atla', exact: true });
     await expect(skip).toBeVisible({ timeout: 20_000 });

@@ -13,7 +13,7 @@ import {
 } from './harness/playerPage';
 
 // The player page on its own: the opening can be skipped, and the end of an episode is reported.
-// The fixture streams last 160 s.
+// The fixture streams last 160 s; the long one plays the same segments for about 10.7 minutes.
 test.use({ launchOptions: PLAYER_LAUNCH, viewport: PLAYER_VIEWPORT });
 
 const skipButton = (page: Page) => page.getByRole('button', { name: 'Girişi Atla', exact: true });
@@ -33,7 +33,7 @@ async function pauseAt(page: Page, seconds: number): Promise<void> {
 test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone for the episode', async ({
   page,
 }) => {
-  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await openPlayerPage(page, { videoUrl: streamUrls.hlsLong() });
   await waitForPlaying(page, 0.5);
   await expect(skipButton(page)).toBeVisible();
   // the controls hide 3 s after the start of playback; the button does not go with them
@@ -56,14 +56,23 @@ test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone
   await expect(skipButton(page)).toBeHidden();
 });
 
-test('"Girişi Atla" shows only with at least 90 s left before the end', async ({ page }) => {
+test('"Girişi Atla" shows only on an episode of at least 10 minutes', async ({ page }) => {
+  // the 160 s fixture is a short episode: a jump of 85 s would skip most of it
   await openPlayerPage(page, { videoUrl: streamUrls.mp4(), isMp4: true });
   await waitForPlaying(page, 0.5);
-  await pauseAt(page, 70);
-  await expect(skipButton(page)).toBeVisible();
-  await pauseAt(page, 70.5);
-  await expect(skipButton(page)).toBeHidden();
   await pauseAt(page, 10);
+  await expect.poll(async () => (await videoState(page)).currentTime).toBeLessThan(11);
+  await expect(skipButton(page)).toBeHidden();
+  // the element tells the length given, at the same position
+  const pretendLength = (seconds: number) =>
+    page.evaluate((total) => {
+      const video = document.getElementById('video') as HTMLVideoElement;
+      Object.defineProperty(video, 'duration', { configurable: true, get: () => total });
+      video.dispatchEvent(new Event('durationchange'));
+    }, seconds);
+  await pretendLength(599.9);
+  await expect(skipButton(page)).toBeHidden();
+  await pretendLength(600);
   await expect(skipButton(page)).toBeVisible();
 });
 
@@ -93,6 +102,8 @@ test('the end of an episode is reported after a last position report at the very
   const { currentTime } = await videoState(page);
   const sent = await sentMessages(page);
   expect(sent.at(-1)).toEqual({ type: 'ended' });
-  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime });
+  // the position reports carry the stream's length, which the app keeps for the episode
+  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime, duration: expect.any(Number) });
+  expect(sent.at(-2)?.duration as number).toBeCloseTo(currentTime, 0);
   expect(currentTime).toBeGreaterThan(159);
 });

@@ -30,6 +30,29 @@ export function masterPlaylist(prefix: string, kind: MasterKind = 'master'): str
     .replace(RENDITION_LINE, (_m, r: string) => `${prefix}${r}/index.m3u8`);
 }
 
+// The fixture runs 160 s; some rules only hold for an episode of full length, so a long stream plays
+// the same segments several times over, each pass after a discontinuity (about 10.7 minutes in all).
+export const LONG_STREAM_PASSES = 4;
+
+/** A rendition's media playlist played LONG_STREAM_PASSES times, its segments named under `segmentPrefix`. */
+export function longMediaPlaylist(rendition: string, segmentPrefix: string): string | null {
+  if (!(RENDITIONS as readonly string[]).includes(rendition)) return null;
+  const lines = load(`hls/${rendition}/index.m3u8`).toString('utf8').split('\n');
+  const header = lines.filter(
+    (line) => line.startsWith('#EXT') && !line.startsWith('#EXTINF') && line !== '#EXT-X-ENDLIST',
+  );
+  const body: string[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (lines[i].startsWith('#EXTINF')) body.push(lines[i], `${segmentPrefix}${lines[i + 1]}`);
+  }
+  const passes: string[] = [];
+  for (let pass = 0; pass < LONG_STREAM_PASSES; pass++) {
+    if (pass > 0) passes.push('#EXT-X-DISCONTINUITY');
+    passes.push(...body);
+  }
+  return [...header, ...passes, '#EXT-X-ENDLIST', ''].join('\n');
+}
+
 /** Sends one HLS fixture file; only the known rendition and segment names are served. */
 export function sendHlsFile(reply: FastifyReply, rendition: string, file: string) {
   if (!(RENDITIONS as readonly string[]).includes(rendition)) return reply.code(404).send();
@@ -64,8 +87,8 @@ export function sendMp4(request: FastifyRequest, reply: FastifyReply) {
 
 /**
  * The fixture streams at fixed addresses of their own (no host name, id or signature needed), for the
- * player page's browser tests and benchmark: /streams/hls/master.m3u8, /streams/hls/master-noresolution.m3u8
- * and /streams/sample.mp4.
+ * player page's browser tests and benchmark: /streams/hls/master.m3u8, /streams/hls/master-noresolution.m3u8,
+ * /streams/sample.mp4, and the long stream /streams/hls-long/master.m3u8.
  */
 export function registerFixtureStreams(app: FastifyInstance): void {
   app.get('/streams/hls/:master', async (request, reply) => {
@@ -79,4 +102,13 @@ export function registerFixtureStreams(app: FastifyInstance): void {
     return sendHlsFile(reply, rendition, file);
   });
   app.get('/streams/sample.mp4', async (request, reply) => sendMp4(request, reply));
+  app.get('/streams/hls-long/master.m3u8', async (_request, reply) =>
+    reply.type('application/vnd.apple.mpegurl').send(masterPlaylist('/streams/hls-long/')),
+  );
+  app.get('/streams/hls-long/:rendition/index.m3u8', async (request, reply) => {
+    const { rendition } = request.params as { rendition: string };
+    const playlist = longMediaPlaylist(rendition, `/streams/hls/${rendition}/`);
+    if (!playlist) return reply.code(404).send();
+    return reply.type('application/vnd.apple.mpegurl').send(playlist);
+  });
 }

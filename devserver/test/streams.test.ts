@@ -36,6 +36,27 @@ describe('fixture streams', () => {
     }
   });
 
+  test('the long stream plays every rendition four times over, past ten minutes, on segments that are served', async () => {
+    const master = (await text('/streams/hls-long/master.m3u8')).body;
+    const variants = master.split('\n').filter((line) => line.endsWith('index.m3u8'));
+    expect(variants).toEqual(['/streams/hls-long/144p/index.m3u8', '/streams/hls-long/108p/index.m3u8']);
+    for (const variant of variants) {
+      const playlist = await text(variant);
+      expect(playlist.type).toMatch(/mpegurl/);
+      const seconds = [...playlist.body.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
+        (sum, m) => sum + Number(m[1]),
+        0,
+      );
+      expect(seconds).toBeGreaterThanOrEqual(600);
+      expect(playlist.body.match(/#EXT-X-DISCONTINUITY/g)).toHaveLength(3);
+      expect(playlist.body.trim().endsWith('#EXT-X-ENDLIST')).toBe(true);
+      const segments = [...new Set(playlist.body.split('\n').filter((line) => line.endsWith('.m2ts')))];
+      const statuses = await Promise.all(segments.map(async (s) => (await fetch(server.url + s)).status));
+      expect(new Set(statuses)).toEqual(new Set([200]));
+    }
+    expect((await fetch(`${server.url}/streams/hls-long/720p/index.m3u8`)).status).toBe(404);
+  });
+
   test.each([
     ['/streams/hls/other.m3u8', 404],
     ['/streams/hls/720p/index.m3u8', 404],

@@ -22,6 +22,8 @@ export const streamUrls = {
   hls: () => `${backendUrl()}/streams/hls/master.m3u8`,
   hlsWithoutResolution: () => `${backendUrl()}/streams/hls/master-noresolution.m3u8`,
   mp4: () => `${backendUrl()}/streams/sample.mp4`,
+  /** The same segments played four times over: about 10.7 minutes, a full-length episode. */
+  hlsLong: () => `${backendUrl()}/streams/hls-long/master.m3u8`,
 };
 
 export interface PlayerOptions {

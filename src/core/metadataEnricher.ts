@@ -23,6 +23,7 @@ const MEDIA_FIELDS = `
   genres
   averageScore
   episodes
+  duration
   status
   season
   seasonYear
@@ -118,6 +119,7 @@ export function mapAniListMedia(hit: unknown, withStreaming: boolean): MediaInfo
     genres: media.genres ?? [],
     averageScore: media.averageScore ?? null,
     episodes: media.episodes ?? null,
+    duration: media.duration ?? null,
     status: nonEmpty(media.status),
     season: nonEmpty(media.season),
     seasonYear: media.seasonYear ?? null,
@@ -274,6 +276,7 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
     seasonYear: firstNumber(info.seasonYear, record.season_year) ?? null,
     season: firstText(info.season, record.season) ?? null,
     streamingEpisodes: firstList<StreamingEpisode>(info.streamingEpisodes) ?? [],
+    duration: firstNumber(info.duration) ?? null,
     orijinal_ad: firstText(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
     format: firstText(info.format, record.format) ?? 'TV',
   };

@@ -42,6 +42,8 @@ export interface MediaInfo {
   genres: string[];
   averageScore?: number | null;
   episodes?: number | null;
+  /** Minutes per episode (a film's whole length); AniList only. */
+  duration?: number | null;
   status?: string | null;
   season?: string | null;
   seasonYear?: number | null;
@@ -69,6 +71,8 @@ export type EnrichedAnime = AnimeRecord & {
   season?: string | null;
   /** Present only when metadata was found. */
   streamingEpisodes?: StreamingEpisode[];
+  /** Minutes per episode, or a film's length; set by the merge only when metadata was found. */
+  duration?: number | null;
   orijinal_ad: string;
   format: string;
   /** Set by the merge only when metadata was found. */

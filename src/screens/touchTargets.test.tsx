@@ -107,6 +107,7 @@ const CONTROLS: [string, () => ReactElement, 'button' | 'link' | 'radio', string
         animeTitle="Anime"
         fixing={false}
         previousEnabled={false}
+        nextEnabled
         onFix={noop}
         onPrevious={noop}
         onNext={noop}

@@ -37,6 +37,7 @@ export const aniListMedia = v.pipe(
     genres: textList,
     averageScore: finiteNumber,
     episodes: finiteNumber,
+    duration: finiteNumber,
     status: text,
     season: text,
     seasonYear: finiteNumber,

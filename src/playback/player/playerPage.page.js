@@ -217,6 +217,14 @@
     knob.style.left = percent;
   }
 
+  // The episode's length rides along once the stream knows it: the app keeps it for the progress line.
+  function positionMessage(time) {
+    const total = duration();
+    return total > 0
+      ? { type: 'timeupdate', currentTime: time, duration: total }
+      : { type: 'timeupdate', currentTime: time };
+  }
+
   function onTimeUpdate() {
     // a source being reloaded has no position yet: its 0 is not where the viewer was
     if (video.readyState === 0) return;
@@ -230,7 +238,7 @@
     }
     if (Math.abs(time - lastReportedTime) > 1) {
       lastReportedTime = time;
-      post({ type: 'timeupdate', currentTime: time });
+      post(positionMessage(time));
     }
   }
 
@@ -240,7 +248,7 @@
     const time = video.currentTime;
     if (time !== lastReportedTime) {
       lastReportedTime = time;
-      post({ type: 'timeupdate', currentTime: time });
+      post(positionMessage(time));
     }
     post({ type: 'ended' });
   }

@@ -9,6 +9,9 @@
   const MIN_LEFT_S = 90;
   // the usual length of an anime opening
   const SKIP_S = 85;
+  // Without the episode's own opening times, 85 s is a guess that only fits a full-length episode: on a
+  // short one it would skip most of it.
+  const MIN_EPISODE_S = 600;
 
   const video = document.getElementById('video');
   const button = document.getElementById('skip-intro-button');
@@ -28,7 +31,7 @@
     const time = video.currentTime;
     const shown =
       !used &&
-      total > 0 &&
+      total >= MIN_EPISODE_S &&
       time < INTRO_WINDOW_S &&
       total - time >= MIN_LEFT_S &&
       !(loading && loading.classList.contains('visible'));

@@ -177,6 +177,42 @@ describe('watch button and episodes', () => {
     });
   });
 
+  // A 10-minute episode (the anime's own length): the last 30 s start at 570.
+  const THREE: EpisodeRecord[] = [1, 2, 3].map((n) => ({ episode_number: n }));
+  test.each([
+    ['left midway', 2, 300, 'İzlemeye Devam Et (2. Bölüm)', { episodeNumber: 2, startAt: 300 }],
+    ['watched through', 2, 570, 'İzlemeye Devam Et (3. Bölüm)', { episodeNumber: 3, startAt: 0 }],
+    ['the last one watched through', 3, 590, 'Baştan İzle', { episodeNumber: 1, startAt: 0 }],
+  ])('an entry %s: the button and where it starts', async (_name, episode, currentTime, label, target) => {
+    detailMock.mockImplementation(async (id) => season(id, { duration: 10 }));
+    episodesMock.mockResolvedValue(THREE);
+    profileMock.mockResolvedValue({ ...history, watchHistory: [{ anime: 's1', episode, currentTime }] });
+    const { nav } = renderDetail({ _id: 's1' }, TEST_USER);
+    await screen.findByText('3. Bölüm');
+    fireEvent.press(await screen.findByRole('button', { name: label }));
+    expect(nav.navigate).toHaveBeenCalledWith('Resolve', expect.objectContaining(target));
+  });
+
+  test("episodes before the history's one read as watched; the history's one shows its progress", async () => {
+    detailMock.mockImplementation(async (id) => season(id, { duration: 10 }));
+    episodesMock.mockResolvedValue(THREE);
+    profileMock.mockResolvedValue({
+      ...history,
+      watchHistory: [{ anime: 's1', episode: 2, currentTime: 150 }],
+    });
+    renderDetail({ _id: 's1' }, TEST_USER);
+    await screen.findByRole('button', { name: 'İzlemeye Devam Et (2. Bölüm)' });
+    expect(screen.getByRole('button', { name: '1. Bölüm, 1. Bölüm, İzlendi, Oynat' })).toBeTruthy();
+    expect(screen.getByTestId('episode-watched-1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2. Bölüm, 2. Bölüm, Oynat' })).toBeTruthy();
+    expect(screen.queryByTestId('episode-watched-2')).toBeNull();
+    expect(screen.getByTestId('episode-progress-2').props.children.props.style).toContainEqual({
+      width: '25%',
+    });
+    expect(screen.queryByTestId('episode-progress-1')).toBeNull();
+    expect(screen.queryByTestId('episode-progress-3')).toBeNull();
+  });
+
   test('switching to a season without history starts over; the shown tab does nothing', async () => {
     profileMock.mockResolvedValue(history);
     const cover = deferred<EnrichedAnime | null>();

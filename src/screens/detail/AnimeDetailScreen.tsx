@@ -14,7 +14,8 @@ import { ListSheet } from './ListSheet';
 import { SeriesSwitches } from './SeriesSwitches';
 import { Summary } from './Summary';
 import { useAnimeDetail } from './useAnimeDetail';
-import { episodeTarget, watchButtonLabel, watchTarget } from './watchTarget';
+import { seenMark } from '../../core/watchHistory';
+import { episodeTarget, resumeOffer, resumeSeconds, watchButtonLabel, watchTarget } from './watchTarget';
 
 export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeDetail'>) {
   const detail = useAnimeDetail(route.params.anime);
@@ -23,6 +24,8 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const title = displayTitle(anime);
+  const offer = resumeOffer(anime, resume, episodes, detail.reportedLengths);
+  const seen = resume ? seenMark(resume, resumeSeconds(anime, resume, detail.reportedLengths)) : null;
   const handleBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
@@ -30,7 +33,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
   const handleWatch = () => {
     // Until a signed-in user's marks are in, the button cannot tell a resume from a first start.
     if (detail.marksPending) return;
-    const target = watchTarget(anime, resume, episodes);
+    const target = watchTarget(anime, offer, episodes);
     if (target) navigation.navigate('Resolve', target);
   };
 
@@ -72,8 +75,8 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
           />
           <GenrePills genres={anime.enrichedGenres?.length ? anime.enrichedGenres : anime.genres} />
           <WatchButton
-            label={watchButtonLabel(resume)}
-            resuming={!!resume}
+            label={watchButtonLabel(offer)}
+            resuming={!!offer && offer.kind !== 'restart'}
             busy={detail.marksPending}
             onPress={handleWatch}
           />
@@ -89,7 +92,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
             onToggle={() => setSummaryExpanded((open) => !open)}
           />
           <SeriesSwitches seasons={anime.seasons} shownId={anime._id} onSelect={detail.handleSeasonSelect} />
-          <EpisodeList episodes={episodes} loading={loading} onPlay={handleEpisodePress} />
+          <EpisodeList episodes={episodes} loading={loading} seen={seen} onPlay={handleEpisodePress} />
         </View>
         <View style={styles.bottomGap} />
       </ScrollView>

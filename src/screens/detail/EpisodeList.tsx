@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { EpisodeRecord } from '../../core/types';
+import { isWatched, type SeenMark } from '../../core/watchHistory';
 import { episodeKey, episodeTitleOf } from './detailText';
 import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
 import { textColors } from '../../app/theme/contrast';
@@ -10,11 +11,13 @@ import { textColors } from '../../app/theme/contrast';
 interface Props {
   episodes: EpisodeRecord[];
   loading: boolean;
+  /** What the history says was seen of this anime. */
+  seen: SeenMark | null;
   onPlay: (episode: EpisodeRecord) => void;
 }
 
 /** The episodes header and the rows, laid out as part of the page (the page scrolls, not the list). */
-export function EpisodeList({ episodes, loading, onPlay }: Props) {
+export function EpisodeList({ episodes, loading, seen, onPlay }: Props) {
   return (
     <View style={styles.block} testID="detail-episodes">
       <View style={styles.header}>
@@ -38,27 +41,49 @@ export function EpisodeList({ episodes, loading, onPlay }: Props) {
         </View>
       ) : (
         episodes.map((episode) => (
-          <EpisodeRow key={episodeKey(episode)} episode={episode} onPress={() => onPlay(episode)} />
+          <EpisodeRow
+            key={episodeKey(episode)}
+            episode={episode}
+            watched={isWatched(seen, episode.episode_number)}
+            progress={seen?.episode === episode.episode_number ? seen.progress : null}
+            onPress={() => onPlay(episode)}
+          />
         ))
       )}
     </View>
   );
 }
 
-function EpisodeRow({ episode, onPress }: { episode: EpisodeRecord; onPress: () => void }) {
+function EpisodeRow({
+  episode,
+  watched,
+  progress,
+  onPress,
+}: {
+  episode: EpisodeRecord;
+  watched: boolean;
+  /** Share of the episode watched, for the episode the history names. */
+  progress: number | null;
+  onPress: () => void;
+}) {
   const { muted } = textColors(useHighTextContrast());
   const title = episodeTitleOf(episode);
   const ready = typeof episode.source_url === 'string' && episode.source_url !== '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${episode.episode_number}. Bölüm, ${title}, Oynat`}
+      accessibilityLabel={`${episode.episode_number}. Bölüm, ${title}${watched ? ', İzlendi' : ''}, Oynat`}
       onPress={onPress}
       style={styles.row}
       testID={`episode-row-${episode.episode_number}`}
     >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{String(episode.episode_number)}</Text>
+        {watched && (
+          <View style={styles.watchedMark} testID={`episode-watched-${episode.episode_number}`}>
+            <Ionicons name="checkmark" size={12} color={COLORS.textPrimary} />
+          </View>
+        )}
       </View>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={1}>
@@ -67,6 +92,11 @@ function EpisodeRow({ episode, onPress }: { episode: EpisodeRecord; onPress: () 
         <Text style={[styles.rowSource, { color: muted }, ready && styles.rowSourceReady]}>
           {ready ? 'Hazır' : 'Kaynak yok'}
         </Text>
+        {progress !== null && (
+          <View style={styles.track} testID={`episode-progress-${episode.episode_number}`}>
+            <View style={[styles.played, { width: `${progress * 100}%` }]} />
+          </View>
+        )}
       </View>
       <View style={styles.play}>
         <Ionicons name="play" size={16} color={COLORS.textPrimary} />
@@ -102,6 +132,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.accentGlowSubtle,
   },
+  watchedMark: {
+    position: 'absolute',
+    right: -4,
+    bottom: -4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.success,
+  },
+  track: { height: 3, marginTop: SPACING.xs, borderRadius: 2, backgroundColor: COLORS.divider },
+  played: { height: 3, borderRadius: 2, backgroundColor: COLORS.accent },
   badgeText: { color: COLORS.accent, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.heavy },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },

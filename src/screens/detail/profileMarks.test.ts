@@ -36,7 +36,7 @@ describe('readUserMarks', () => {
     expect(readUserMarks(profile, 'a1')).toEqual({
       favorite: true,
       customLists: profile.customLists,
-      resume: { episode: 7, currentTime: 300 },
+      resume: expect.objectContaining({ animeId: 'a1', episode: 7, position: 300 }),
     });
   });
 
@@ -52,9 +52,9 @@ describe('readUserMarks', () => {
 
   test('a missing position resumes at 0; an entry without an episode number does not count', () => {
     const history = (entry: object): ProfileData => ({ success: true, watchHistory: [entry as never] });
-    expect(readUserMarks(history({ anime: 'a1', episode: 3 }), 'a1').resume).toEqual({
+    expect(readUserMarks(history({ anime: 'a1', episode: 3 }), 'a1').resume).toMatchObject({
       episode: 3,
-      currentTime: 0,
+      position: 0,
     });
     expect(readUserMarks(history({ anime: 'a1', currentTime: 40 }), 'a1').resume).toBeNull();
   });

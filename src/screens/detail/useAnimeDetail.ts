@@ -12,12 +12,14 @@ import {
   toggleAnimeInList,
   toggleFavorite,
 } from '../../core/backendClient';
+import { episodeLengthLookup } from '../../core/episodeLengths';
 import { getProfileData } from '../../core/profileData';
 import { useAuth } from '../../core/session';
 import type { CustomList, EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
+import { noReportedLengths, type EpisodeLengthLookup, type HistoryEntry } from '../../core/watchHistory';
 import { usableEpisodes } from './detailText';
 import { sanitizeOpenedRecord } from './openedRecord';
-import { readUserMarks, type ResumeEntry } from './profileMarks';
+import { readUserMarks } from './profileMarks';
 
 /** The shown anime: whatever the route brought, completed by detail loads as they arrive. */
 export type ShownAnime = AnimeRouteRecord & Partial<EnrichedAnime>;
@@ -52,7 +54,8 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
   const [favorite, setFavorite] = useState(false);
   const [customLists, setCustomLists] = useState<CustomList[]>([]);
   const [listTarget, setListTarget] = useState<string | null>(null);
-  const [resume, setResume] = useState<ResumeEntry | null>(null);
+  const [resume, setResume] = useState<HistoryEntry | null>(null);
+  const [reportedLengths, setReportedLengths] = useState<EpisodeLengthLookup>(() => noReportedLengths);
   // Which anime the marks on screen belong to: until the first read for the shown one is in, the watch
   // button cannot know whether to resume.
   const [marksFor, setMarksFor] = useState<string | null>(null);
@@ -91,8 +94,9 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     useCallback(() => {
       if (!user || !shownId) return;
       void runMarks(async (keep) => {
-        const profile = await keep(getProfileData());
+        const [profile, reported] = await keep(Promise.all([getProfileData(), episodeLengthLookup()]));
         if (!profile) return;
+        setReportedLengths(() => reported);
         const read = readUserMarks(profile, shownId);
         if (read.favorite !== undefined) setFavorite(read.favorite);
         if (read.customLists) setCustomLists(read.customLists);
@@ -202,6 +206,7 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     customLists,
     listBusyId: listRequest.busy ? listTarget : null,
     resume,
+    reportedLengths,
     /** A signed-in user's marks for the shown anime are not in yet: the watch button must wait. */
     marksPending: !!user && marks.busy && marksFor !== anime._id,
     signedIn: !!user,

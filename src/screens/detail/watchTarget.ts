@@ -1,10 +1,18 @@
 // Where the watch button and the episode rows lead: the resolver with the episode to play.
+import { defaultEpisodeTitle } from '../../app/episodeTitle';
 import type { ResolveParams } from '../../app/navigation';
 import type { AnimeRecord, EpisodeRecord } from '../../core/types';
+import {
+  continueLabel,
+  continueOffer,
+  episodeSeconds,
+  type ContinueOffer,
+  type EpisodeLengthLookup,
+  type HistoryEntry,
+} from '../../core/watchHistory';
 import { displayTitle, episodeTitleOf } from './detailText';
-import type { ResumeEntry } from './profileMarks';
 
-type ShownAnime = AnimeRecord & { title?: unknown };
+type ShownAnime = AnimeRecord & { title?: unknown; duration?: number | null };
 
 export function episodeTarget(anime: ShownAnime, episode: EpisodeRecord): ResolveParams {
   return {
@@ -15,23 +23,54 @@ export function episodeTarget(anime: ShownAnime, episode: EpisodeRecord): Resolv
   };
 }
 
+const minutes = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+
+/** The length the resume entry's episode is measured against on this page, in seconds. */
+export function resumeSeconds(
+  anime: ShownAnime,
+  resume: HistoryEntry,
+  reported: EpisodeLengthLookup,
+): number {
+  return episodeSeconds(
+    minutes(anime.duration) ?? resume.episodeMinutes,
+    reported(resume.animeId, resume.episode),
+  );
+}
+
 /**
- * The watch button's target: the resume entry, else the first listed episode, else episode 1 of the
- * anime's page on the episode site; null when there is none of these and the button does nothing.
+ * What the watch button offers for the history entry. Once the episode list is in, it says whether an
+ * episode follows the entry's; before that the anime's episode count does.
+ */
+export function resumeOffer(
+  anime: ShownAnime,
+  resume: HistoryEntry | null,
+  episodes: EpisodeRecord[],
+  reported: EpisodeLengthLookup,
+): ContinueOffer | null {
+  if (!resume) return null;
+  const hasLater =
+    episodes.length > 0 ? episodes.some((episode) => episode.episode_number > resume.episode) : null;
+  return continueOffer(resume, resumeSeconds(anime, resume, reported), hasLater);
+}
+
+/**
+ * The watch button's target: what the history offers, else the first listed episode, else episode 1 of
+ * the anime's page on the episode site; null when there is none of these and the button does nothing.
  */
 export function watchTarget(
   anime: ShownAnime,
-  resume: ResumeEntry | null,
+  offer: ContinueOffer | null,
   episodes: EpisodeRecord[],
 ): ResolveParams | null {
   const title = displayTitle(anime);
-  if (resume) {
+  if (offer) {
     return {
       animeId: anime._id,
-      episodeNumber: resume.episode,
-      episodeTitle: `${resume.episode}. Bölüm`,
+      episodeNumber: offer.episode,
+      episodeTitle: defaultEpisodeTitle(offer.episode),
       animeTitle: title,
-      startAt: resume.currentTime || 0,
+      startAt: offer.startAt,
     };
   }
   if (episodes.length > 0) return episodeTarget(anime, episodes[0]);
@@ -40,6 +79,6 @@ export function watchTarget(
   return null;
 }
 
-export function watchButtonLabel(resume: ResumeEntry | null): string {
-  return resume ? `İzlemeye Devam Et (${resume.episode}. Bölüm)` : 'İzlemeye Başla';
+export function watchButtonLabel(offer: ContinueOffer | null): string {
+  return offer ? continueLabel(offer) : 'İzlemeye Başla';
 }

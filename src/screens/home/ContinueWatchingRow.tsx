@@ -28,7 +28,7 @@ export function ContinueWatchingRow({ cards, onPress }: Props) {
             key={`${card.animeId}-${card.episode}-${index}`}
             onPress={() => onPress(card)}
             accessibilityRole="button"
-            accessibilityLabel={`${card.title}, ${card.episode}. Bölüm`}
+            accessibilityLabel={`${card.title}, ${card.episodeLine}`}
             testID={`continue-card-${card.animeId}`}
             style={({ pressed }) => [styles.card, pressed && styles.pressed]}
           >
@@ -50,7 +50,7 @@ export function ContinueWatchingRow({ cards, onPress }: Props) {
             <Text style={styles.title} numberOfLines={1}>
               {card.title}
             </Text>
-            <Text style={styles.episode}>{`${card.episode}. Bölüm`}</Text>
+            <Text style={styles.episode}>{card.episodeLine}</Text>
           </Pressable>
         ))}
       </ScrollView>

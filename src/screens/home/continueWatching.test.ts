@@ -1,4 +1,5 @@
-import { continueCards, TYPICAL_EPISODE_SECONDS } from './continueWatching';
+import { FALLBACK_EPISODE_SECONDS } from '../../core/watchHistory';
+import { continueCards, continueParams } from './continueWatching';
 
 const entry = (id: string, fields: Record<string, unknown> = {}) => ({
   anime: { _id: id, title: `Seri ${id}` },
@@ -41,12 +42,40 @@ describe('continueCards', () => {
     ],
     ['no position: no progress line', { currentTime: 0 }, { startAt: 0, progress: null }],
     ['a position as text counts as none', { currentTime: '60' }, { startAt: 0, progress: null }],
-    ['half an episode', { currentTime: TYPICAL_EPISODE_SECONDS / 2 }, { progress: 0.5 }],
-    ['past the usual length: a full line', { currentTime: 5000 }, { startAt: 5000, progress: 1 }],
+    ['half an episode', { currentTime: FALLBACK_EPISODE_SECONDS / 2 }, { progress: 0.5 }],
+    [
+      'past the usual length: watched through, so the next episode from its start',
+      { currentTime: 5000 },
+      { episode: 2, startAt: 0, episodeLine: '2. Bölüm', progress: null },
+    ],
+    [
+      'the last episode watched through: the season again',
+      { episode: 12, currentTime: 1430, anime: { _id: 'a1', totalEpisodes: 12 } },
+      { episode: 1, startAt: 0, episodeLine: 'Baştan İzle', progress: null },
+    ],
+    [
+      "the anime's own length measures the line",
+      { currentTime: 300, anime: { _id: 'a1', duration: 10 } },
+      { episode: 1, startAt: 300, progress: 0.5 },
+    ],
   ])('%s', (_name, fields, expected) => {
     const cards = continueCards([entry('a1', fields)]);
     if (expected === null) expect(cards).toEqual([]);
     else expect(cards[0]).toMatchObject(expected);
+  });
+
+  test('the length the player reported on this device measures a short episode', () => {
+    const reported = (animeId: string, episode: number) => (animeId === 'a1' && episode === 7 ? 160 : null);
+    const [finished] = continueCards([entry('a1', { episode: 7, currentTime: 159 })], reported);
+    expect(continueParams(finished)).toEqual({
+      animeId: 'a1',
+      episodeNumber: 8,
+      episodeTitle: '8. Bölüm',
+      animeTitle: 'Seri a1',
+      startAt: 0,
+    });
+    const [midway] = continueCards([entry('a1', { episode: 7, currentTime: 80 })], reported);
+    expect(midway).toMatchObject({ episode: 7, startAt: 80, progress: 0.5 });
   });
 
   test('a history that is not a list gives no cards', () => {

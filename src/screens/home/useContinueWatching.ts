@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { describeFailure, error as logError } from '../../core/log';
+import { episodeLengthLookup } from '../../core/episodeLengths';
 import { getProfileData } from '../../core/profileData';
 import type { User } from '../../core/types';
 import { continueCards, type ContinueCard } from './continueWatching';
@@ -25,9 +26,9 @@ export function useContinueWatching(user: User | null, active: boolean) {
     if (!userId) return;
     const mine = ++latest.current;
     try {
-      const profile = await getProfileData();
+      const [profile, reported] = await Promise.all([getProfileData(), episodeLengthLookup()]);
       if (mine !== latest.current || !profile) return;
-      setShown({ userId, cards: continueCards(profile.watchHistory) });
+      setShown({ userId, cards: continueCards(profile.watchHistory, reported) });
     } catch (failure) {
       logError('[HomeScreen] Failed to load watch history:', describeFailure(failure));
     }

@@ -31,6 +31,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   const { user, logout, updateUserAvatar } = useAuth();
   const {
     profile,
+    reportedLengths,
     loading,
     fetchProfile,
     toggleFavoritesNotifications,
@@ -98,7 +99,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     );
   }
 
-  const history = historyCards(profile?.watchHistory);
+  const history = historyCards(profile?.watchHistory, reportedLengths);
   const favorites = animeCards(profile?.favorites);
   const lists = listBlocks(profile?.customLists);
   // Until the first profile arrives, the session's copy of the avatar stands in for it.
@@ -123,7 +124,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
           emptyText="Henüz bir geçmiş bulunmuyor."
           testID="profile-history"
         >
-          <ProfileAnimeRow cards={history} onPress={resume} subtitle={(card) => `Bölüm ${card.episode}`} />
+          <ProfileAnimeRow cards={history} onPress={resume} subtitle={(card) => card.subtitle} />
         </ProfileSection>
 
         <ProfileSection

@@ -62,6 +62,19 @@ test('history: entries without anime or episode are skipped; a missing position 
     animeTitle: 'Bir',
     startAt: 754,
   });
+  expect(cards[0].subtitle).toBe('Bölüm 4');
+});
+
+test.each([
+  ['watched through: the next episode from its start', 12, { episode: 5, startAt: 0, subtitle: 'Bölüm 5' }],
+  ['the last one watched through: the season again', 4, { episode: 1, startAt: 0, subtitle: 'Baştan İzle' }],
+])('history: %s', (_name, totalEpisodes, expected) => {
+  const reported = () => 160;
+  const [card] = historyCards(
+    [{ anime: { _id: 'a1', totalEpisodes }, episode: 4, currentTime: 150 }],
+    reported,
+  );
+  expect(card).toMatchObject(expected);
 });
 
 test('lists keep the backend order; a missing flag is off; a list without identifier is left out', () => {

@@ -1,6 +1,13 @@
 import { upperCaseTurkish } from '../../app/titleCase';
 import type { ResolveParams } from '../../app/navigation';
 import type { ApiEnvelope } from '../../core/types';
+import {
+  continueOffer,
+  entrySeconds,
+  noReportedLengths,
+  parseWatchHistory,
+  type EpisodeLengthLookup,
+} from '../../core/watchHistory';
 import { resumeHistoryEntry } from '../shared/history/resumeParams';
 
 // What the profile screen draws, read defensively from the assembled profile: replies may hold bare
@@ -17,6 +24,8 @@ export interface CardItem {
 export interface HistoryCard extends CardItem {
   episode: number;
   startAt: number;
+  /** The line under the title: the episode the card opens, or "Baştan İzle". */
+  subtitle: string;
 }
 
 export interface ListBlock {
@@ -66,19 +75,25 @@ export function animeCards(entries: unknown): CardItem[] {
   return entries.map(toCard).filter((card): card is CardItem => card !== null);
 }
 
-/** Entries without an anime, or without an episode to resume, have nothing to open and are skipped. */
-export function historyCards(entries: unknown): HistoryCard[] {
-  if (!Array.isArray(entries)) return [];
-  const cards: HistoryCard[] = [];
-  for (const entry of entries) {
-    if (!isObject(entry)) continue;
-    const card = toCard(entry.anime);
-    const episode = entry.episode;
-    if (!card || typeof episode !== 'number' || !Number.isFinite(episode)) continue;
-    const time = entry.currentTime;
-    cards.push({ ...card, episode, startAt: typeof time === 'number' && Number.isFinite(time) ? time : 0 });
-  }
-  return cards;
+/**
+ * One card per usable history entry, as the history module reads them; an entry whose episode was
+ * watched through opens the next one from its start, or the season from episode 1 after its last.
+ */
+export function historyCards(
+  entries: unknown,
+  reported: EpisodeLengthLookup = noReportedLengths,
+): HistoryCard[] {
+  return parseWatchHistory(entries).map((entry) => {
+    const offer = continueOffer(entry, entrySeconds(entry, reported), null);
+    return {
+      id: entry.animeId,
+      title: entry.title,
+      cover: entry.cover,
+      episode: offer.episode,
+      startAt: offer.startAt,
+      subtitle: offer.kind === 'restart' ? 'Baştan İzle' : `Bölüm ${offer.episode}`,
+    };
+  });
 }
 
 export function resumeParams(card: HistoryCard): ResolveParams {

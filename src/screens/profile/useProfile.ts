@@ -10,12 +10,16 @@ import {
   toggleListNotificationsApi,
 } from '../../core/backendClient';
 import { error as logError } from '../../core/log';
+import { episodeLengthLookup } from '../../core/episodeLengths';
 import { getProfileData } from '../../core/profileData';
+import { noReportedLengths, type EpisodeLengthLookup } from '../../core/watchHistory';
 import type { ProfileData, User } from '../../core/types';
 import { refusalReason } from './profileEntries';
 
 export interface ProfileState {
   profile: ProfileData | null;
+  /** The episode lengths the player measured on this device, for the history cards. */
+  reportedLengths: EpisodeLengthLookup;
   loading: boolean;
   fetchProfile: () => void;
   toggleFavoritesNotifications: (enabled: boolean) => void;
@@ -41,6 +45,7 @@ const EMPTY_PROFILE: ProfileData = { success: true };
  */
 export function useProfile(user: User | null): ProfileState {
   const [profile, setProfile] = useState<ProfileData | null>(null);
+  const [reportedLengths, setReportedLengths] = useState<EpisodeLengthLookup>(() => noReportedLengths);
   const fetching = useLatestRequest('[ProfileScreen] Failed to load profile:', !!user);
   const favoritesSwitch = useLatestRequest('Error toggling favorites notifications:');
   const listSwitch = useLatestRequest('Error toggling list notifications:');
@@ -51,8 +56,10 @@ export function useProfile(user: User | null): ProfileState {
   const fetchProfile = useCallback(() => {
     if (!user) return;
     void runFetch(async (keep) => {
-      const data = await keep(getProfileData());
-      if (isProfile(data)) setProfile(data);
+      const [data, reported] = await keep(Promise.all([getProfileData(), episodeLengthLookup()]));
+      if (!isProfile(data)) return;
+      setReportedLengths(() => reported);
+      setProfile(data);
     });
   }, [runFetch, user]);
 
@@ -127,6 +134,7 @@ export function useProfile(user: User | null): ProfileState {
 
   return {
     profile,
+    reportedLengths,
     loading: fetching.busy,
     fetchProfile,
     toggleFavoritesNotifications,

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { EpisodeRecord } from '../../core/types';
+import { isWatched, type SeenMark } from '../../core/watchHistory';
 import { episodeCardKey, episodeCardTitle } from './watchText';
 
 // Episode lists run to hundreds of entries: draw a batch at a time.
@@ -17,12 +18,13 @@ const PEEK = SPACING.xxxl;
 interface Props {
   episodes: EpisodeRecord[];
   currentEpisode: number;
+  seen: SeenMark | null;
   picture: string;
   onSelect: (episode: EpisodeRecord) => void;
 }
 
 /** The horizontal strip of the anime's episodes; the current one is outlined and marked. */
-export function EpisodeStrip({ episodes, currentEpisode, picture, onSelect }: Props) {
+export function EpisodeStrip({ episodes, currentEpisode, seen, picture, onSelect }: Props) {
   const list = useRef<FlatList<EpisodeRecord>>(null);
   const placed = useRef(false);
   const currentIndex = episodes.findIndex((episode) => episode.episode_number === currentEpisode);
@@ -55,6 +57,8 @@ export function EpisodeStrip({ episodes, currentEpisode, picture, onSelect }: Pr
           episode={item}
           picture={picture}
           current={item.episode_number === currentEpisode}
+          watched={isWatched(seen, item.episode_number)}
+          progress={seen?.episode === item.episode_number ? seen.progress : null}
           onPress={() => onSelect(item)}
         />
       )}
@@ -66,18 +70,23 @@ function EpisodeCard({
   episode,
   picture,
   current,
+  watched,
+  progress,
   onPress,
 }: {
   episode: EpisodeRecord;
   picture: string;
   current: boolean;
+  watched: boolean;
+  progress: number | null;
   onPress: () => void;
 }) {
   const title = episodeCardTitle(episode);
+  const name = watched ? `${title}, İzlendi` : title;
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={name || undefined}
       aria-selected={current}
       onPress={onPress}
       style={({ pressed }) => [styles.card, current && styles.cardCurrent, pressed && styles.pressed]}
@@ -91,6 +100,16 @@ function EpisodeCard({
         </Text>
         {current && <Ionicons name="play-circle" size={22} color={COLORS.accent} />}
       </View>
+      {watched && (
+        <View style={styles.watchedMark} testID={`watch-watched-${episode.episode_number}`}>
+          <Ionicons name="checkmark" size={12} color={COLORS.textPrimary} />
+        </View>
+      )}
+      {progress !== null && (
+        <View style={styles.track} testID={`watch-progress-${episode.episode_number}`}>
+          <View style={[styles.played, { width: `${progress * 100}%` }]} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -116,6 +135,26 @@ const styles = StyleSheet.create({
     fontWeight: FONT_WEIGHTS.medium,
     textAlign: 'center',
   },
+  watchedMark: {
+    position: 'absolute',
+    top: SPACING.xs,
+    right: SPACING.xs,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.success,
+  },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+  },
+  played: { height: 3, backgroundColor: COLORS.accent },
   titleCurrent: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.bold },
   pressed: { opacity: 0.75 },
 });

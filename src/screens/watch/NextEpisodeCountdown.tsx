@@ -8,16 +8,18 @@ export const NEXT_EPISODE_COUNTDOWN_S = 5;
 const TICK_MS = 1000;
 
 interface Props {
+  /** What follows is the first episode of the next season rather than this season's next episode. */
+  nextSeason?: boolean;
   /** Opens the next episode; called once, by the button or when the count reaches 0. */
   onPlayNow: () => void;
   onCancel: () => void;
 }
 
 /**
- * Shown over the player when an episode has ended and a next one exists: counts down from 5 and then
- * opens the next episode, unless the viewer cancels first.
+ * Shown over the player when an episode has ended and something follows it (the next episode, or the
+ * next season's first): counts down from 5 and then opens it, unless the viewer cancels first.
  */
-export function NextEpisodeCountdown({ onPlayNow, onCancel }: Props) {
+export function NextEpisodeCountdown({ nextSeason = false, onPlayNow, onCancel }: Props) {
   const [left, setLeft] = useState(NEXT_EPISODE_COUNTDOWN_S);
   // The screen re-renders for its own reasons while the count runs; neither that nor a tap at the very
   // moment the count ends may open the next episode twice.
@@ -45,7 +47,7 @@ export function NextEpisodeCountdown({ onPlayNow, onCancel }: Props) {
   return (
     <View style={styles.layer} testID="next-episode-countdown">
       <Text style={styles.text} accessibilityRole="header" accessibilityLiveRegion="polite">
-        {`Sonraki bölüm ${Math.max(0, left)} saniye içinde`}
+        {`${nextSeason ? 'Sonraki sezon' : 'Sonraki bölüm'} ${Math.max(0, left)} saniye içinde`}
       </Text>
       <View style={styles.buttons}>
         <Pressable

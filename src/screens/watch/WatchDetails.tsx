@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
+import type { SeenMark } from '../../core/watchHistory';
 import { AnimeFacts } from './AnimeFacts';
 import { titleLine } from './episodeTitle';
 import { EpisodeStrip } from './EpisodeStrip';
@@ -16,10 +17,14 @@ interface Props {
   passedAnimeTitle: string;
   detail: EnrichedAnime | null;
   episodes: EpisodeRecord[];
+  /** What the history says was seen of this anime, as it stood when the screen opened. */
+  seen: SeenMark | null;
   seasons: SeasonEntry[];
   fixing: boolean;
   onFix: () => void;
   onPrevious: () => void;
+  /** Off on the last episode of the last season, once the episode list has shown it is. */
+  nextEnabled: boolean;
   onNext: () => void;
   onSelectEpisode: (episode: EpisodeRecord) => void;
   onSelectSeason: (season: SeasonEntry) => void;
@@ -35,6 +40,7 @@ export function WatchDetails(props: Props) {
         animeTitle={animeTitleText(detail, props.passedAnimeTitle)}
         fixing={props.fixing}
         previousEnabled={episodeNumber > 1}
+        nextEnabled={props.nextEnabled}
         onFix={props.onFix}
         onPrevious={props.onPrevious}
         onNext={props.onNext}
@@ -48,6 +54,7 @@ export function WatchDetails(props: Props) {
       <EpisodeStrip
         episodes={episodes}
         currentEpisode={episodeNumber}
+        seen={props.seen}
         picture={episodeCardPicture(detail)}
         onSelect={props.onSelectEpisode}
       />

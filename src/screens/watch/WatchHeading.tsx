@@ -12,6 +12,7 @@ interface Props {
   animeTitle: string;
   fixing: boolean;
   previousEnabled: boolean;
+  nextEnabled: boolean;
   onFix: () => void;
   onPrevious: () => void;
   onNext: () => void;
@@ -23,6 +24,7 @@ export function WatchHeading({
   animeTitle,
   fixing,
   previousEnabled,
+  nextEnabled,
   onFix,
   onPrevious,
   onNext,
@@ -65,7 +67,13 @@ export function WatchHeading({
           enabled={previousEnabled}
           onPress={onPrevious}
         />
-        <EpisodeStepButton label="Sonraki Bölüm" icon="play-skip-forward" enabled onPress={onNext} iconLast />
+        <EpisodeStepButton
+          label="Sonraki Bölüm"
+          icon="play-skip-forward"
+          enabled={nextEnabled}
+          onPress={onNext}
+          iconLast
+        />
       </View>
     </View>
   );

@@ -374,6 +374,24 @@ describe('WatchScreen details and episode changes', () => {
     ]);
   });
 
+  test("the strip marks the episodes before the history's one as watched, and that one's progress", async () => {
+    watchHistoryMock.mockResolvedValue([
+      { anime: 'a2', episode: 4, currentTime: 100 },
+      { anime: 'a1', episode: 3, currentTime: 720 },
+    ]);
+    renderWatch();
+    await screen.findByText('Gökyüzü Muhafızları');
+    await waitFor(() => expect(screen.getByTestId('watch-watched-1')).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'Bölüm adı 2, İzlendi' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '3. Bölüm' })).toBeTruthy();
+    expect(screen.queryByTestId('watch-watched-3')).toBeNull();
+    // 720 s of a 24-minute episode
+    expect(screen.getByTestId('watch-progress-3').props.children.props.style).toContainEqual({
+      width: '50%',
+    });
+    expect(screen.queryByTestId('watch-progress-4')).toBeNull();
+  });
+
   test('an episode card opens that episode with its title; the current card does nothing', async () => {
     const { nav } = renderWatch();
     await screen.findByText('Gökyüzü Muhafızları');
@@ -612,17 +630,79 @@ describe('WatchScreen next episode', () => {
     expect(nav.replace).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['the last listed episode', 4, EPISODES],
-    ['an episode list that did not load', 3, []],
-  ])('no offer after %s', async (_name, episodeNumber, episodes) => {
-    episodesMock.mockResolvedValue(episodes);
-    const { nav } = renderWatch({ episodeNumber });
+  test('no offer after an episode list that did not load', async () => {
+    episodesMock.mockResolvedValue([]);
+    const { nav } = renderWatch();
     await settle();
     send({ type: 'ended' });
     expect(countdown()).toBeNull();
+    expect(screen.queryByText('Son bölüm')).toBeNull();
     act(() => jest.advanceTimersByTime(20_000));
     expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'the countdown',
+      async () => {
+        for (let i = 0; i < 5; i++) act(() => jest.advanceTimersByTime(1000));
+      },
+    ],
+    ['"Sonraki Bölüm"', async () => fireEvent.press(screen.getByRole('button', { name: 'Sonraki Bölüm' }))],
+  ])("after the season's last episode, %s opens the next season's first", async (_name, go) => {
+    watchHistoryMock.mockResolvedValue([{ anime: 'a2', episode: 1, currentTime: 200 }]);
+    const { nav } = renderWatch({ episodeNumber: 4 });
+    await screen.findByText('Gökyüzü Muhafızları');
+    send({ type: 'ended' });
+    expect(screen.getByText('Sonraki sezon 5 saniye içinde')).toBeTruthy();
+    await go();
+    expect(nav.replace.mock.calls).toEqual([
+      [
+        'Resolve',
+        { animeId: 'a2', episodeNumber: 1, episodeTitle: '1. Bölüm', animeTitle: '2. Sezon', startAt: 200 },
+      ],
+    ]);
+  });
+
+  test.each([
+    ['a single season', [{ _id: 'a1', label: '1. Sezon' }]],
+    [
+      'the last season',
+      [
+        { _id: 'a0', label: '1. Sezon' },
+        { _id: 'a1', label: '2. Sezon' },
+      ],
+    ],
+    [
+      'a season followed only by a film',
+      [
+        { _id: 'a1', label: '1. Sezon' },
+        { _id: 'f1', label: 'Film', category: 'movies' },
+      ],
+    ],
+  ])('the last episode of %s: "Son bölüm", and "Sonraki Bölüm" is off', async (_name, seasons) => {
+    detailMock.mockResolvedValue(detailWith({ seasons }));
+    const { nav } = renderWatch({ episodeNumber: 4 });
+    await screen.findByText('Gökyüzü Muhafızları');
+    const next = screen.getByRole('button', { name: 'Sonraki Bölüm' });
+    expect(next).toBeDisabled();
+    fireEvent.press(next);
+    send({ type: 'ended' });
+    expect(screen.getByText('Son bölüm')).toBeTruthy();
+    expect(countdown()).toBeNull();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(nav.replace).not.toHaveBeenCalled();
+    // going back into the episode takes the word away
+    send({ type: 'timeupdate', currentTime: 600 });
+    expect(screen.queryByText('Son bölüm')).toBeNull();
+  });
+
+  test('before the episode list is in, "Sonraki Bölüm" takes the next number on trust', async () => {
+    episodesMock.mockReturnValue(new Promise(() => undefined));
+    const { nav } = renderWatch({ episodeNumber: 4 });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Sonraki Bölüm' }));
+    expect(nav.replace.mock.calls).toEqual([resolverFor(5)]);
   });
 
   test('previous, next and the strip open an episode at its saved position, else at the start', async () => {
@@ -630,6 +710,8 @@ describe('WatchScreen next episode', () => {
       { anime: { _id: 'a2' }, episode: 2, currentTime: 50 },
       { anime: 'a1', episode: 2, currentTime: 95 },
       { anime: { _id: 'a1' }, episode: 4, currentTime: 600 },
+      // watched through (the last 30 s of a 24-minute episode): it starts again at the beginning
+      { anime: { _id: 'a1' }, episode: 1, currentTime: 1411 },
     ]);
     const { nav } = renderWatch();
     await screen.findByText('Gökyüzü Muhafızları');

@@ -6,7 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS } from '../../app/theme';
 import { BackButton } from '../../app/components/BackButton';
-import type { EpisodeRecord, SeasonEntry } from '../../core/types';
+import { rememberEpisodeLength } from '../../core/episodeLengths';
+import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { episodeSitePage } from '../../playback/episodePage';
 import { useHlsLibraryReady } from '../../playback/player/hlsLibrary';
 import type { PlayerCommand } from './player/playerMessages';
@@ -15,7 +16,8 @@ import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
 import { defaultEpisodeTitle } from '../../app/episodeTitle';
 import { NextEpisodeCountdown } from './NextEpisodeCountdown';
-import { hasEpisode } from './nextEpisode';
+import { LastEpisodeNotice } from './LastEpisodeNotice';
+import { nextUp, type NextUp } from './nextEpisode';
 import { PlayerErrorOverlay } from './PlayerErrorOverlay';
 import { routePlayerMessage, type PlayerMessageHandlers } from './routePlayerMessage';
 import { useFullscreenMode } from './useFullscreenMode';
@@ -26,6 +28,12 @@ import { useSavedPositions } from './useSavedPositions';
 import { useWatchData } from './useWatchData';
 import { WatchDetails } from './WatchDetails';
 import { animeTitleText, isEpisodeNumber } from './watchText';
+
+/** The anime's own episode length in minutes, when its metadata says. */
+function episodeMinutes(detail: EnrichedAnime | null): number | null {
+  const minutes = detail?.duration;
+  return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? minutes : null;
+}
 
 // The player is black like the video it shows, in both modes.
 const PLAYER_BACKGROUND = '#000000';
@@ -50,12 +58,14 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
-  const savedStartAt = useSavedPositions(animeId);
-  // Offered when the episode has ended and the list holds the next one; moving the position again
-  // (the viewer went back into the episode) withdraws it.
-  const [offeringNext, setOfferingNext] = useState(false);
+  const { startAt: savedStartAt, seenFor } = useSavedPositions(animeId);
+  // When the episode has ended: the countdown to what follows, or the word that nothing does. Moving
+  // the position again (the viewer went back into the episode) withdraws either.
+  const [endShown, setEndShown] = useState<'countdown' | 'last' | null>(null);
   usePlaybackLifecycle(navigation, isFullscreen, switchFullscreen, sendControlCommand);
 
+  // An empty list is one that has not arrived (or failed): the episode on screen is always in a real one.
+  const next = nextUp(data.episodes, data.episodes.length > 0, episodeNumber, data.seasons, animeId);
   const thisEpisode = data.episodes.find((episode) => episode.episode_number === episodeNumber);
   const recovery = usePlayerRecovery({
     fromCache: route.params.fromCache === true,
@@ -85,15 +95,18 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       onQualityLevels: settings.onQualityLevels,
       onQualitySelected: settings.onQualitySelected,
       onSpeedSelected: settings.onSpeedSelected,
-      onTimeUpdate: (seconds) => {
+      onTimeUpdate: (seconds, duration) => {
         position.current = seconds;
         recovery.markPlayed();
-        if (offeringNext) setOfferingNext(false);
+        if (duration !== null) rememberEpisodeLength(animeId, episodeNumber, duration);
+        if (endShown) setEndShown(null);
       },
       onBackgroundClick: settings.closeIfOpen,
       onError: recovery.handleError,
       onEnded: () => {
-        if (hasEpisode(data.episodes, episodeNumber + 1)) setOfferingNext(true);
+        // before the list is in, what follows is not known: nothing is offered
+        if (data.episodes.length === 0) return;
+        setEndShown(next.kind === 'none' ? 'last' : 'countdown');
       },
     };
   });
@@ -103,7 +116,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
 
   const openEpisode = useCallback(
     (number: number, title: string, seriesTitle: string) => {
-      const startAt = savedStartAt(number);
+      const startAt = savedStartAt(number, episodeMinutes(data.detail));
       navigation.replace('Resolve', {
         animeId,
         episodeNumber: number,
@@ -112,11 +125,29 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         ...(startAt !== null && { startAt }),
       });
     },
-    [animeId, navigation, savedStartAt],
+    [animeId, data.detail, navigation, savedStartAt],
   );
+  const openSeason = (season: SeasonEntry) => {
+    // another anime: its length is not known here, so only what this device measured counts
+    const startAt = savedStartAt(1, null, season._id);
+    navigation.replace('Resolve', {
+      animeId: season._id,
+      episodeNumber: 1,
+      episodeTitle: defaultEpisodeTitle(1),
+      animeTitle: typeof season.label === 'string' && season.label !== '' ? season.label : animeTitle,
+      ...(startAt !== null && { startAt }),
+    });
+  };
+  const openNext = (target: NextUp) => {
+    if (target.kind === 'episode') {
+      openEpisode(target.episode, defaultEpisodeTitle(target.episode), animeTitle);
+    } else if (target.kind === 'season') {
+      openSeason(target.season);
+    }
+  };
   const handlePrevious = () =>
     openEpisode(episodeNumber - 1, defaultEpisodeTitle(episodeNumber - 1), animeTitle);
-  const handleNext = () => openEpisode(episodeNumber + 1, defaultEpisodeTitle(episodeNumber + 1), animeTitle);
+  const handleNext = () => openNext(next);
   const handleSelectEpisode = (episode: EpisodeRecord) => {
     const number = episode.episode_number;
     if (!isEpisodeNumber(number) || number === episodeNumber) return;
@@ -154,9 +185,14 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
             style={styles.player}
           />
         ) : null}
-        {offeringNext && (
-          <NextEpisodeCountdown onPlayNow={handleNext} onCancel={() => setOfferingNext(false)} />
+        {endShown === 'countdown' && next.kind !== 'none' && (
+          <NextEpisodeCountdown
+            nextSeason={next.kind === 'season'}
+            onPlayNow={handleNext}
+            onCancel={() => setEndShown(null)}
+          />
         )}
+        {endShown === 'last' && <LastEpisodeNotice />}
         {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
         <BackButton look="overPlayer" testID="watch-back" onPress={() => navigation.goBack()} />
       </View>
@@ -168,10 +204,12 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
           passedAnimeTitle={animeTitle}
           detail={data.detail}
           episodes={data.episodes}
+          seen={seenFor(episodeMinutes(data.detail))}
           seasons={data.seasons}
           fixing={data.fixing}
           onFix={data.handleFixAnilist}
           onPrevious={handlePrevious}
+          nextEnabled={next.kind !== 'none'}
           onNext={handleNext}
           onSelectEpisode={handleSelectEpisode}
           onSelectSeason={handleSelectSeason}

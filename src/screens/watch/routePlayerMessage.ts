@@ -7,7 +7,8 @@ export interface PlayerMessageHandlers {
   onQualityLevels(levels: QualityLevel[]): void;
   onQualitySelected(index: number, label: string): void;
   onSpeedSelected(speed: number, label: string): void;
-  onTimeUpdate(seconds: number): void;
+  /** The position, and the episode's length when the stream knows it. */
+  onTimeUpdate(seconds: number, duration: number | null): void;
   onBackgroundClick(): void;
   onEnded(): void;
   /** The page could not start or continue and has stopped; the text is for the log only. */
@@ -46,7 +47,7 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
   } else if (isPlayerMessage(message, 'speedSelected')) {
     handlers.onSpeedSelected(message.speed, message.label);
   } else if (isPlayerMessage(message, 'timeupdate')) {
-    handlers.onTimeUpdate(message.currentTime);
+    handlers.onTimeUpdate(message.currentTime, message.duration ?? null);
   } else if (isPlayerMessage(message, 'backgroundClick')) {
     handlers.onBackgroundClick();
   } else if (isPlayerMessage(message, 'ended')) {

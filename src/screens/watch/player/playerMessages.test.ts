@@ -36,6 +36,12 @@ describe('parsePlayerMessage', () => {
     ],
     ['{"type":"speedSelected","speed":0}', { type: 'invalid:speedSelected' }],
     ['{"type":"timeupdate","currentTime":12.5}', { type: 'timeupdate', currentTime: 12.5 }],
+    [
+      '{"type":"timeupdate","currentTime":12.5,"duration":160}',
+      { type: 'timeupdate', currentTime: 12.5, duration: 160 },
+    ],
+    ['{"type":"timeupdate","currentTime":12.5,"duration":0}', { type: 'timeupdate', currentTime: 12.5 }],
+    ['{"type":"timeupdate","currentTime":12.5,"duration":"9"}', { type: 'timeupdate', currentTime: 12.5 }],
     ['{"type":"timeupdate","currentTime":"12"}', { type: 'invalid:timeupdate' }],
     ['{"type":"backgroundClick"}', { type: 'backgroundClick' }],
     ['{"type":"error","message":"network error"}', { type: 'error', message: 'network error' }],

@@ -10,7 +10,7 @@ export type KnownPlayerMessage =
   | { type: 'qualityLevels'; levels: QualityLevel[] }
   | { type: 'qualitySelected'; index: number; label: string }
   | { type: 'speedSelected'; speed: number; label: string }
-  | { type: 'timeupdate'; currentTime: number }
+  | { type: 'timeupdate'; currentTime: number; duration?: number }
   | { type: 'backgroundClick' }
   | { type: 'ended' }
   | { type: 'error'; message: string };
@@ -75,7 +75,10 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
       return { type, speed: message.speed, label: typeof message.label === 'string' ? message.label : '' };
     case 'timeupdate':
       if (!finite(message.currentTime)) return { type: 'invalid:timeupdate' };
-      return { type, currentTime: message.currentTime };
+      // the length is extra: a missing or unusable one leaves the position as it is
+      return finite(message.duration) && message.duration > 0
+        ? { type, currentTime: message.currentTime, duration: message.duration }
+        : { type, currentTime: message.currentTime };
     case 'error':
       // the text is only logged; the failure itself is what the screen acts on
       return { type, message: typeof message.message === 'string' ? message.message : '' };
