@@ -1,13 +1,13 @@
 // The session every screen and component test runs in: a user the test can hand over on a rerender or
 // change from outside, the way the real store replaces it after a new avatar or name, and recorders for
-// the session's actions.
+// the session's actions; or, for the account flows, the real session store (`renderWithAuth`).
 import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { screenProps } from './fakes/navigation';
 import { AlertProvider } from '../src/app/alert';
-import { AuthContext, type AuthContextValue } from '../src/core/session';
+import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '../src/core/session';
 import type { User } from '../src/core/types';
 
 export const PROFILE_USER: User = { _id: 'u1', name: 'ilker', email: 'ilker@example.test' };
@@ -105,4 +105,36 @@ export function renderScreen<P>(
         props.nav.refocus();
       }),
   };
+}
+
+// ---- the real session store ----
+
+/** The latest session store value, for assertions from outside the tree. */
+export const session: { current: AuthContextValue | null } = { current: null };
+
+function Capture() {
+  const auth = useAuth();
+  useEffect(() => {
+    session.current = auth;
+  }, [auth]);
+  return null;
+}
+
+function tree(children?: ReactNode) {
+  return (
+    <AlertProvider>
+      <AuthProvider>
+        <Capture />
+        {children}
+      </AuthProvider>
+    </AlertProvider>
+  );
+}
+
+export function renderWithAuth(children?: ReactNode) {
+  session.current = null;
+  const view = render(tree(children));
+  /** Takes the screen away, as leaving it would, while the session and the dialogs stay. */
+  const removeScreen = () => view.rerender(tree(null));
+  return { ...view, removeScreen };
 }

@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { fetchCalls, installFakeFetch, offline } from '../../../test/fakes/fetch';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { FAKE_PUSH_TOKEN } from '../../../test/fakes/notifications';
-import { renderWithAuth, session } from '../../../test/fakes/renderWithAuth';
+import { renderWithAuth, session } from '../../../test/testSession';
 import { secureStoreData } from '../../../test/fakes/secureStore';
 import { readSessionToken } from '../sessionToken';
 

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { fetchCalls, installFakeFetch } from '../../../test/fakes/fetch';
 import { screenProps } from '../../../test/fakes/navigation';
-import { renderWithAuth } from '../../../test/fakes/renderWithAuth';
+import { renderWithAuth } from '../../../test/testSession';
 import { secureStoreData } from '../../../test/fakes/secureStore';
 import { VerificationScreen } from './VerificationScreen';
 
