@@ -4,9 +4,9 @@
 (function (global) {
   'use strict';
 
-  let lane = global.__lane;
-  let given = global.__laneGiven; // { appKey, settleMs, firstScreenText, modules: { path: id }, cases: [...] }
-  let startedAt = global.__BUNDLE_START_TIME__;
+  const lane = global.__lane;
+  const given = global.__laneGiven; // { appKey, settleMs, firstScreenText, modules: { path: id }, cases: [...] }
+  const startedAt = global.__BUNDLE_START_TIME__;
 
   function text(value) {
     return value instanceof Error ? value.message : String(value);

@@ -76,6 +76,19 @@ function judge(report: Report | null, bundle: AndroidBundle): Check[] {
       ? `missing ${missing.join(', ')}; drawn: ${report.texts.join(' / ').slice(0, 400)}`
       : undefined,
   });
+  // Stand-ins answer only what start-up asks for: one nobody asks for is dead weight (or a module the
+  // app stopped loading). The error reporter is asked only once something fails.
+  const unasked = [
+    ...Object.keys(report.reasons.turbo).filter(
+      (name) => name !== 'ExceptionsManager' && !report.asked.turbo.includes(name),
+    ),
+    ...Object.keys(report.reasons.expo).filter((name) => !report.asked.expo.includes(name)),
+  ];
+  checks.push({
+    name: 'every stand-in is asked for at start-up',
+    ok: unasked.length === 0,
+    detail: unasked.length ? `never asked: ${unasked.join(', ')}` : undefined,
+  });
   const byRule = new Map<string, { total: number; wrong: string[] }>();
   RULE_CASES.forEach((c, i) => {
     const answer = report.answers[i];

@@ -5,19 +5,19 @@
 (function (global) {
   'use strict';
 
-  let hostPrint = typeof print === 'function' ? print : global.__hostPrint;
-  let hostDefer = global.setTimeout;
+  const hostPrint = typeof print === 'function' ? print : global.__hostPrint;
+  const hostDefer = global.setTimeout;
   // The engine's own promise jobs are its microtask queue. Taken now: without Hermes (in Node's vm)
   // React Native puts a promise library in the global's place whose jobs run through queueMicrotask.
-  let enginePromise = Promise;
-  let engineJob = function (fn) {
+  const enginePromise = Promise;
+  const engineJob = function (fn) {
     enginePromise.resolve().then(fn);
   };
-  let realNow = function () {
+  const realNow = function () {
     return Date.now();
   };
 
-  let lane = {
+  const lane = {
     print: hostPrint,
     defer: function (fn) {
       hostDefer(fn, 0);
@@ -175,7 +175,7 @@
 
   // A stand-in answers the members it names; any other member is a method that does nothing, which
   // is all that start-up asks of most of them (subscriptions, settings pushed to the native side).
-  function standIn(reason, members, other) {
+  function standIn(members, other) {
     return new Proxy(members, {
       get: function (target, name) {
         if (name in target) return target[name];
@@ -184,14 +184,14 @@
       },
     });
   }
-  let reasons = { turbo: {}, expo: {} };
+  const reasons = { turbo: {}, expo: {} };
   lane.reasons = reasons;
 
   // TurboModules by name: what React Native's and the libraries' start-up code looks up.
-  let turboModules = {};
+  const turboModules = {};
   function turbo(name, reason, members) {
     reasons.turbo[name] = reason;
-    turboModules[name] = standIn(reason, members || {}, noop);
+    turboModules[name] = standIn(members || {}, noop);
   }
   turbo('PlatformConstants', 'Platform reads the OS version and the React Native version at load', {
     getConstants: function () {
@@ -223,15 +223,22 @@
       return [];
     },
   });
-  turbo('NativeReactNativeFeatureFlagsCxx', 'feature flags are read from it; undefined keeps each default');
-  turbo('ExceptionsManager', 'React Native reports errors to it; a fatal report ends a release app', {
-    reportException: function (data) {
-      if (data && data.isFatal) lane.fatal.push(data.message);
+  turbo(
+    'NativeReactNativeFeatureFlagsCxx',
+    'feature flags are read from it (else an error line each); undefined keeps each default',
+  );
+  turbo(
+    'ExceptionsManager',
+    'errors are reported to it (a fatal one ends a release app): the lane keeps them',
+    {
+      reportException: function (data) {
+        if (data && data.isFatal) lane.fatal.push(data.message);
+      },
+      reportFatalException: function (message) {
+        lane.fatal.push(message);
+      },
     },
-    reportFatalException: function (message) {
-      lane.fatal.push(message);
-    },
-  });
+  );
   turbo('DeviceInfo', 'Dimensions reads the window and screen size at load', {
     getConstants: function () {
       let size = { width: 412, height: 915, scale: 2.625, fontScale: 1, densityDpi: 420 };
@@ -243,21 +250,6 @@
   turbo('NativeMicrotasksCxx', 'queueMicrotask is installed from it', {
     queueMicrotask: function (fn) {
       engineJob(fn);
-    },
-  });
-  turbo('I18nManager', 'layout direction is read from it', {
-    getConstants: function () {
-      return { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'tr_TR' };
-    },
-  });
-  turbo('AppState', 'the app state starts from its initial value', {
-    getConstants: function () {
-      return { initialAppState: 'active' };
-    },
-  });
-  turbo('Appearance', 'the colour scheme is read from it', {
-    getColorScheme: function () {
-      return 'dark';
     },
   });
   turbo('SourceCode', 'asset addresses are resolved against the bundle address', {
@@ -287,16 +279,6 @@
       return { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 };
     },
   });
-  turbo('RNCSafeAreaContext', 'the safe-area library reads the first window metrics from it', {
-    getConstants: function () {
-      return {
-        initialWindowMetrics: {
-          insets: { top: 24, right: 0, bottom: 48, left: 0 },
-          frame: { x: 0, y: 0, width: 412, height: 915 },
-        },
-      };
-    },
-  });
   turbo('RNCAsyncStorage', 'the consent gate reads its marks: none stored, so the dialog shows', {
     multiGet: function (keys, callback) {
       callback(
@@ -310,14 +292,9 @@
       if (callback) callback(null);
     },
   });
-  turbo('NativeAnimatedModule', 'Animated drives native animations through it (useNativeDriver)');
-  turbo('SoundManager', 'Pressable requires it at load for the click sound');
-  turbo('RNSModule', 'react-native-screens requires it at load');
+  turbo('NativeAnimatedModule', 'the first screen starts animations on the native driver through it');
   turbo('RNCWebViewModule', 'react-native-webview requires it at load; no web view is opened at start-up');
-  turbo('DeviceEventManager', 'the back button handler subscribes through it');
-  turbo('NativeDOMCxx', 'the DOM-like node API of React Native is built on it at load');
-  turbo('FrameRateLogger', 'scroll views report frame rates to it');
-  turbo('KeyboardObserver', 'Keyboard subscribes through it');
+  turbo('NativeDOMCxx', 'the renderer links the root node through it when the app starts');
   global.__turboModuleProxy = function (name) {
     asked('turbo', name);
     return turboModules[name] || null;
@@ -341,7 +318,7 @@
   SharedObject.prototype.release = noop;
   function SharedRef() {}
   SharedRef.prototype = Object.create(SharedObject.prototype);
-  let expoModules = {};
+  const expoModules = {};
   global.expo = {
     EventEmitter: EventEmitter,
     NativeModule: NativeModule,
@@ -364,7 +341,7 @@
       removeListeners: noop,
     };
     // Expo's native functions are mostly async: any other one answers a settled promise of nothing.
-    expoModules[name] = standIn(reason, Object.assign(base, members || {}), resolved(undefined));
+    expoModules[name] = standIn(Object.assign(base, members || {}), resolved(undefined));
   }
   expoModule('ExponentConstants', 'expo-constants hands the app config (its `extra`) to config.ts', {
     manifest: global.__laneAppConfig || '{}',
@@ -389,12 +366,13 @@
       return null;
     },
   });
-  expoModule('ExpoStatusBar', 'expo-status-bar sets the bar style through it');
-  expoModule('ExpoDevice', 'push registration asks whether this is a device: it is not', { isDevice: false });
-  expoModule('ExpoApplication', 'expo-notifications reads the application id from it', {
+  expoModule('ExpoDevice', 'expo-device requires it at load; not a device, so no push token is asked for', {
+    isDevice: false,
+  });
+  expoModule('ExpoApplication', 'expo-notifications requires it at load for the application id', {
     applicationId: 'com.nebulora.app',
   });
-  expoModule('ExpoFontLoader', 'icon fonts are registered through it', {
+  expoModule('ExpoFontLoader', 'expo-font requires it at load; the icon fonts are registered through it', {
     getLoadedFonts: function () {
       return [];
     },
@@ -402,18 +380,12 @@
       return false;
     },
   });
-  expoModule('ExpoFontUtils', 'expo-font requires it at load');
-  expoModule(
-    'ExpoLinearGradient',
-    'expo-linear-gradient requires it at load (its view config comes from expo.getViewConfig)',
-  );
   expoModule('ExpoImage', 'expo-image requires it at load');
   expoModule('ExpoScreenOrientation', 'expo-screen-orientation requires it at load');
   expoModule('ExpoNavigationBar', 'expo-navigation-bar requires it at load');
   [
     'ExpoPushTokenManager',
     'NotificationsServerRegistrationModule',
-    'ExpoTopicSubscriptionModule',
     'ExpoNotificationPresenter',
     'ExpoNotificationChannelManager',
     'ExpoNotificationChannelGroupManager',
@@ -453,7 +425,7 @@
   // The safe-area provider draws its children only once its native view has reported the insets,
   // which the phone does as soon as the view is mounted.
   let dispatchEvent = null;
-  let insetsReported = {};
+  const insetsReported = {};
   function reportInsets(nodes) {
     nodes.forEach(function (n) {
       if (n.viewName === 'RNCSafeAreaProvider' && !insetsReported[n.tag] && dispatchEvent) {
