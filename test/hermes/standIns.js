@@ -26,9 +26,8 @@
     console: [],
     fatal: [],
     commits: [],
-    // Module factories by id, recorded as the bundle defines them, so the lane can require a module
-    // of the running bundle and name the one whose code threw while it loaded.
-    factories: {},
+    // Modules whose own code threw while loading, innermost first, and Metro's require, through which
+    // the lane asks the running bundle's modules its rule tables.
     moduleFailures: [],
     require: null,
     asked: { turbo: [], expo: [] },
@@ -75,7 +74,6 @@
     },
     set: function (define) {
       metroDefine = function (factory, id, dependencyMap) {
-        lane.factories[id] = true;
         let watched = function () {
           try {
             return factory.apply(this, arguments);
@@ -334,7 +332,7 @@
 
   function expoModule(name, reason, members) {
     reasons.expo[name] = reason;
-    let base = {
+    const base = {
       addListener: function () {
         return { remove: noop };
       },
