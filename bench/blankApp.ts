@@ -19,7 +19,7 @@ const MARK = 'blank-root';
 const installedVersion = (name: string): string =>
   JSON.parse(readFileSync(path.join(REPO_ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
 
-function blankSources(): Record<string, string> {
+export function blankSources(): Record<string, string> {
   const dependencies = Object.fromEntries(
     ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'].map((name) => [
       name,

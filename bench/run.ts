@@ -4,13 +4,15 @@
 // one delayed round trip when the counters show it was made; with it the trace of one load and the first
 // paint of a blank Expo app in the same browser. It prints figures and never fails on them.
 //
-// BENCH_ONLY=home,bundles (any of home, search, watch, bundles, player, resolve) runs only those parts.
+// BENCH_ONLY=home,bundles (any of home, search, watch, bundles, player, resolve, android) runs only those
+// parts.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server';
+import { benchAndroidStartup } from './androidStartup';
 import { measureBlankApp } from './blankApp';
 import { reportBundleSizes } from './bundles';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
@@ -238,6 +240,7 @@ async function main() {
 main()
   .then(() => (runs('player') ? runPlayerBench() : undefined))
   .then(() => (runs('resolve') ? benchResolve() : undefined))
+  .then(() => (runs('android') ? benchAndroidStartup() : undefined))
   .catch((failure) => {
     console.error('[bench] failed:', failure);
     process.exitCode = 1;

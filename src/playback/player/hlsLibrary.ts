@@ -7,7 +7,8 @@ import { warn } from '../../core/log';
 // page needs it, so the app's start no longer loads, parses or maps it. The first player reads it
 // once; the text is then kept for the life of the process. On Android the asset is a raw resource
 // that expo-asset copies to a cache file (a file: address); on the web it is a file served beside the
-// bundle. React Native's fetch reads both.
+// bundle. The global fetch on Android is Expo's (`expo/fetch`, installed at start-up), which reads
+// file: addresses; the browser's reads the served file.
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module is only reachable through require
 const HLS_ASSET = require('./vendor/hls.min.js.txt') as Parameters<typeof Asset.fromModule>[0];
@@ -19,7 +20,7 @@ async function readAsset(): Promise<string> {
   const asset = Asset.fromModule(HLS_ASSET);
   await asset.downloadAsync();
   const response = await fetch(asset.localUri ?? asset.uri);
-  // React Native's fetch reports a file: read as status 200.
+  // Expo's fetch reports a file: read as status 200.
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
   const text = await response.text();
   if (text === '') throw new Error('empty file');
