@@ -113,7 +113,10 @@ test('"İptal" keeps the ended episode on screen, on a small phone', async ({ pa
 
   // long past the five seconds, nothing has moved on
   await page.clock.fastForward(10_000);
-  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(`${EPISODE}. Bölüm`);
+  // still the same episode (shown with its own title once the episode list is in)
+  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(
+    new RegExp(`^${EPISODE}\\. Bölüm`),
+  );
   await expect(countdown(page)).toHaveCount(0);
   await expect(page.getByTestId('watch-screen')).toHaveCount(1);
 });
