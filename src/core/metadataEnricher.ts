@@ -15,6 +15,7 @@ export const MAX_FALLBACK_LOOKUPS = 3;
 
 const MEDIA_FIELDS = `
   id
+  idMal
   title { romaji english }
   coverImage { large extraLarge }
   bannerImage
@@ -144,6 +145,8 @@ export function mapAniListMedia(media: Loose, withStreaming: boolean): MediaInfo
     description: str(media.description),
     source: 'anilist',
   };
+  const idMal = int(media.idMal);
+  if (idMal !== null) info.idMal = idMal;
   if (withStreaming) info.streamingEpisodes = streamingEpisodes(media.streamingEpisodes);
   return info;
 }
@@ -189,7 +192,9 @@ export function mapJikanHit(hit: Loose): MediaInfo {
         return typeof name === 'string' ? [name] : [];
       })
     : [];
+  const idMal = int(hit.mal_id);
   return {
+    ...(idMal !== null && { idMal }),
     id: typeof hit.mal_id === 'number' || typeof hit.mal_id === 'string' ? hit.mal_id : '',
     title: { romaji: str(hit.title), english: str(hit.title_english) },
     coverImage: {
@@ -304,6 +309,7 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
     streamingEpisodes: firstList<StreamingEpisode>(info.streamingEpisodes) ?? [],
     orijinal_ad: firstText(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
     format: firstText(info.format, record.format) ?? 'TV',
+    ...(Number.isInteger(info.idMal) && (info.idMal as number) > 0 && { idMal: info.idMal }),
   };
 }
 

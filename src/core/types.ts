@@ -62,6 +62,8 @@ export interface MediaInfo {
   description?: string | null;
   format?: string | null;
   streamingEpisodes?: StreamingEpisode[];
+  /** The MyAnimeList id: AniList's `idMal`, Jikan's `mal_id`. */
+  idMal?: number | null;
   source: MediaSource;
 }
 
@@ -87,6 +89,8 @@ export interface EnrichedAnime extends AnimeRecord {
   format: string;
   /** Set by the merge only when metadata was found. */
   anilist_id?: number | null;
+  /** The MyAnimeList id from the merged metadata, when it gave one (skip times are looked up by it). */
+  idMal?: number | null;
 }
 
 /** The backend's reply object; operation fields sit next to `success`. */
