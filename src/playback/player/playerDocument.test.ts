@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { generatePlayerHtml, normaliseStartAt } from './playerDocument';
 import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';
-import skipIntroScript from './skipIntro.page.generated';
+import skipTimesScript from './skipTimes.page.generated';
 import hlsScript from './vendor/hlsScript.generated';
 
 // The contents of every <script> element, the way an HTML parser splits them.
@@ -34,7 +34,7 @@ describe('generatePlayerHtml', () => {
     // the retry rules come before the page script that uses them
     expect(scripts[2]).toBe(recoveryScript);
     expect(scripts[3]).toBe(pageScript);
-    expect(scripts[4]).toBe(skipIntroScript);
+    expect(scripts[4]).toBe(skipTimesScript);
     expect(pageData(html).videoUrl).toBe(address);
     expect(html).not.toContain('pwned=1</script>');
   });
@@ -97,6 +97,6 @@ describe('generatePlayerHtml', () => {
   test('the page scripts themselves could not end their elements early', () => {
     expect(pageScript).not.toMatch(/<\/script/i);
     expect(recoveryScript).not.toMatch(/<\/script/i);
-    expect(skipIntroScript).not.toMatch(/<\/script/i);
+    expect(skipTimesScript).not.toMatch(/<\/script/i);
   });
 });

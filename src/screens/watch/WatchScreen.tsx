@@ -8,7 +8,7 @@ import { BORDER_RADIUS } from '../../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../../core/types';
 import { episodeSitePage } from '../../playback/episodePage';
 import { useHlsLibraryReady } from '../../playback/player/hlsLibrary';
-import type { PlayerCommand } from './player/playerMessages';
+import type { PlayerCommand, PlayerCommandArg } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
@@ -17,6 +17,8 @@ import { NextEpisodeCountdown } from './NextEpisodeCountdown';
 import { hasEpisode } from './nextEpisode';
 import { PlayerBackButton } from './PlayerBackButton';
 import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { useAutoSkipSetting } from './skip/keptAutoSkip';
+import { useSkipTimes } from './skip/useSkipTimes';
 import { routePlayerMessage, type PlayerMessageHandlers } from './routePlayerMessage';
 import { useFullscreenMode } from './useFullscreenMode';
 import { useHistorySaves } from './useHistorySaves';
@@ -45,7 +47,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
 
   const data = useWatchData(animeId, episodeNumber, passedEpisodeTitle);
   const { isFullscreen, switchFullscreen } = useFullscreenMode();
-  const sendControlCommand = useCallback((name: PlayerCommand, arg: number | null) => {
+  const sendControlCommand = useCallback((name: PlayerCommand, arg: PlayerCommandArg) => {
     player.current?.sendControlCommand(name, arg);
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
@@ -54,6 +56,20 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   // Offered when the episode has ended and the list holds the next one; moving the position again
   // (the viewer went back into the episode) withdraws it.
   const [offeringNext, setOfferingNext] = useState(false);
+  // With a known ending the offer comes at its start and holds while the credits play; going back before
+  // it withdraws it, and the end of the episode does not offer it a second time.
+  const offerFromEnding = useRef<number | null>(null);
+  const endingOffered = useRef(false);
+  const autoSkip = useAutoSkipSetting();
+  const hasNextEpisode = hasEpisode(data.episodes, episodeNumber + 1);
+  const skipTimes = useSkipTimes({
+    malId: data.detail?.idMal,
+    episodeNumber,
+    startAt,
+    hasNextEpisode,
+    autoSkip: autoSkip.on,
+    sendControlCommand,
+  });
   usePlaybackLifecycle(navigation, isFullscreen, switchFullscreen, sendControlCommand);
 
   const thisEpisode = data.episodes.find((episode) => episode.episode_number === episodeNumber);
@@ -88,12 +104,24 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
       onTimeUpdate: (seconds) => {
         position.current = seconds;
         recovery.markPlayed();
-        if (offeringNext) setOfferingNext(false);
+        const from = offerFromEnding.current;
+        if (offeringNext && (from === null || seconds < from)) setOfferingNext(false);
       },
       onBackgroundClick: settings.closeIfOpen,
       onError: recovery.handleError,
       onEnded: () => {
-        if (hasEpisode(data.episodes, episodeNumber + 1)) setOfferingNext(true);
+        if (hasNextEpisode && !endingOffered.current) {
+          offerFromEnding.current = null;
+          setOfferingNext(true);
+        }
+      },
+      onDuration: skipTimes.onDuration,
+      onEndingStarted: () => {
+        const from = skipTimes.countdownFrom;
+        if (!hasNextEpisode || from === null) return;
+        offerFromEnding.current = from;
+        endingOffered.current = true;
+        setOfferingNext(true);
       },
     };
   });
@@ -178,7 +206,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
           onSelectSeason={handleSelectSeason}
         />
       )}
-      <PlaybackSettingsSheet settings={settings} isFullscreen={isFullscreen} />
+      <PlaybackSettingsSheet settings={settings} isFullscreen={isFullscreen} autoSkip={autoSkip} />
     </SafeAreaView>
   );
 }
