@@ -18,6 +18,15 @@ test.use({ launchOptions: PLAYER_LAUNCH, viewport: PLAYER_VIEWPORT });
 
 const skipButton = (page: Page) => page.getByRole('button', { name: 'Girişi Atla', exact: true });
 
+/** The fixed jump is for episodes of 10 minutes or more: the fixture's element tells a 24-minute length. */
+async function pretendLongEpisode(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const video = document.getElementById('video') as HTMLVideoElement;
+    Object.defineProperty(video, 'duration', { configurable: true, get: () => 1440 });
+    video.dispatchEvent(new Event('durationchange'));
+  });
+}
+
 /** Pauses the video at `seconds` and waits until the page has taken the new position in. */
 async function pauseAt(page: Page, seconds: number): Promise<void> {
   await page.evaluate(async (target) => {
@@ -35,6 +44,9 @@ test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone
 }) => {
   await openPlayerPage(page, { videoUrl: streamUrls.hls() });
   await waitForPlaying(page, 0.5);
+  // a 160 s episode is a short: no fixed jump
+  await expect(skipButton(page)).toBeHidden();
+  await pretendLongEpisode(page);
   await expect(skipButton(page)).toBeVisible();
   // the controls hide 3 s after the start of playback; the button does not go with them
   await expect(page.locator('#controls')).not.toHaveClass(/visible/, { timeout: 8_000 });
@@ -56,15 +68,22 @@ test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone
   await expect(skipButton(page)).toBeHidden();
 });
 
-test('"Girişi Atla" shows only with at least 90 s left before the end', async ({ page }) => {
+test('"Girişi Atla" without known times shows only on episodes of 10 minutes or more', async ({ page }) => {
   await openPlayerPage(page, { videoUrl: streamUrls.mp4(), isMp4: true });
   await waitForPlaying(page, 0.5);
-  await pauseAt(page, 70);
-  await expect(skipButton(page)).toBeVisible();
-  await pauseAt(page, 70.5);
-  await expect(skipButton(page)).toBeHidden();
+  // The fixture lasts 160 s: it is told to last 10 minutes, or just under.
+  const lasting = (seconds: number) =>
+    page.evaluate((total) => {
+      const video = document.getElementById('video') as HTMLVideoElement;
+      Object.defineProperty(video, 'duration', { configurable: true, get: () => total });
+      video.dispatchEvent(new Event('durationchange'));
+    }, seconds);
   await pauseAt(page, 10);
+  await expect(skipButton(page)).toBeHidden();
+  await lasting(600);
   await expect(skipButton(page)).toBeVisible();
+  await lasting(599.5);
+  await expect(skipButton(page)).toBeHidden();
 });
 
 test('"Girişi Atla" shows only in the first three minutes of a long episode', async ({ page }) => {

@@ -7,16 +7,16 @@
 (function () {
   'use strict';
 
-  // The fixed jump: openings sit in the first minutes, the jump must not land in the end credits or past
-  // the end, and a short episode is not worth it (85 s would eat most of it).
+  // The fixed jump: openings sit in the first minutes, and a short episode is not worth it (85 s would
+  // eat most of it); at 10 minutes or more a jump from the first three cannot reach the end credits.
   const INTRO_WINDOW_S = 180;
-  const MIN_LEFT_S = 90;
   const SKIP_S = 85;
   const MIN_FIXED_DURATION_S = 600;
   // The last half second of an interval is not worth a button: the jump would go nowhere.
   const END_MARGIN_S = 0.5;
   const NOTICE_MS = 6000;
   const LABELS = { opening: 'Girişi Atla', recap: 'Özeti Atla', ending: 'Sonu Atla' };
+  const FIXED = 'fixed';
 
   const video = document.getElementById('video');
   const button = document.getElementById('skip-button');
@@ -71,13 +71,7 @@
   }
 
   function fixedJumpShown(time, total) {
-    return (
-      !fixedUsed &&
-      !knowsFront() &&
-      total >= MIN_FIXED_DURATION_S &&
-      time < INTRO_WINDOW_S &&
-      total - time >= MIN_LEFT_S
-    );
+    return !fixedUsed && !knowsFront() && total >= MIN_FIXED_DURATION_S && time < INTRO_WINDOW_S;
   }
 
   function showButton(label, jumpTo) {
@@ -127,7 +121,8 @@
     // back before the reported ending: playing into it again reports it again
     if (reportedEnding !== null && time < endingStart(reportedEnding)) reportedEnding = null;
     if (segment === null) {
-      if (fixedJumpShown(time, total)) showButton(LABELS.opening, Math.min(total, time + SKIP_S));
+      // the fixed jump counts from the moment of the tap
+      if (fixedJumpShown(time, total)) showButton(LABELS.opening, FIXED);
       else hideButton();
       return;
     }
@@ -162,8 +157,8 @@
     // not a background tap: the controls stay as they are
     event.stopPropagation();
     if (target === null) return;
-    const jumpTo = target;
-    if (!segmentAt(video.currentTime)) fixedUsed = true;
+    const jumpTo = target === FIXED ? video.currentTime + SKIP_S : target;
+    if (target === FIXED) fixedUsed = true;
     hideButton();
     video.currentTime = Math.min(duration() || jumpTo, jumpTo);
   });
