@@ -286,7 +286,7 @@ describe('skip-times stand-in', () => {
     );
     // the fixtures the player rules are tried on: another cut, an ending alone, mixed kinds
     expect((await skipTimes(malId, 2)).json.results.every((r: any) => r.episodeLength !== 160)).toBe(true);
-    expect((await skipTimes(malId, 3)).json.results.map((r: any) => r.skipType)).toEqual(['ed']);
+    expect((await skipTimes(malId, 9)).json.results.map((r: any) => r.skipType)).toEqual(['ed']);
     expect(new Set((await skipTimes(malId, 4)).json.results.map((r: any) => r.skipType))).toEqual(
       new Set(['recap', 'mixed-op', 'mixed-ed', 'op']),
     );
@@ -296,7 +296,7 @@ describe('skip-times stand-in', () => {
     ]);
 
     for (const [id, episode] of [
-      [malId, 9],
+      [malId, 3],
       [malId + 1, 1],
     ]) {
       const none = await skipTimes(id, episode);

@@ -4,7 +4,7 @@ import { count, type ServerContext } from '../context';
 import { malIdOf } from './metadata';
 
 /**
- * Stand-in for the community skip-times service (the AniSkip v2 contract): a few episodes of one fixture
+ * Stand-in for the community skip-times service (the AniSkip v2 contract): episodes 1, 2, 4 and 9 of one fixture
  * series have times recorded for the 160 s fixture streams, in the shapes the real service gives. Every
  * request is counted as `skip-times`.
  */
@@ -35,8 +35,6 @@ export const SKIP_TIME_FIXTURES: Record<number, Result[]> = {
   1: [result('op', 4, 40), result('ed', 125, 150)],
   // recorded on a longer cut (a TV broadcast): for this 160 s stream they are wrong and ignored
   2: [result('op', 90, 180, 1420), result('ed', 1300, 1390, 1420)],
-  // only the ending was recorded
-  3: [result('ed', 120, 150)],
   // mixed kinds: a recap, then an opening that runs over scenes, then an ending over scenes
   4: [
     result('recap', 2, 20),
@@ -44,6 +42,8 @@ export const SKIP_TIME_FIXTURES: Record<number, Result[]> = {
     result('mixed-ed', 130, 155),
     result('op', 22, 48, 1500),
   ],
+  // the last episode: only the ending was recorded
+  9: [result('ed', 120, 150)],
 };
 
 export function registerSkipTimes(app: FastifyInstance, ctx: ServerContext): void {
