@@ -94,6 +94,10 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 </div>
 <div id="loading" class="visible"><div class="ring"></div><div>Yükleniyor...</div></div>`;
 
+// The player's own script runs first; these wait as text until the video has asked for its first piece
+// of the stream, and the page script then runs them (see runLateWork in playerPage.page.js).
+const LATE_SCRIPTS = `${recoveryScript}\n;\n${skipTimesScript}`;
+
 /**
  * The player page for one stream. The address, the flags and the start position reach the page only
  * as data, through the one escaping helper, so no character of the address can change the script.
@@ -131,9 +135,8 @@ ${BODY}
 ${SKIP_BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
 <script>${hlsLibrary}</script>
-<script>${recoveryScript}</script>
 <script>${pageScript}</script>
-<script>${skipTimesScript}</script>
+<script type="text/plain" id="late-scripts">${LATE_SCRIPTS}</script>
 </body>
 </html>
 `;
