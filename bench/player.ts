@@ -144,7 +144,7 @@ export async function runPlayerBench(): Promise<void> {
     );
     console.log(
       `ratio generated / bare (median of the per-pair ratios): ${median(ratios).toFixed(2)} x, ` +
-        `pairs from ${Math.min(...ratios).toFixed(2)} x to ${Math.max(...ratios).toFixed(2)} x (goal: at most 1.10 x)`,
+        `pairs from ${Math.min(...ratios).toFixed(2)} x to ${Math.max(...ratios).toFixed(2)} x (goal: at most 1.05 x)`,
     );
     console.log(
       `per pair (bare / generated ms): ${bare.map((b, i) => `${b.toFixed(0)}/${full[i].toFixed(0)}`).join(', ')}`,

@@ -139,8 +139,17 @@ for (const viewport of [
     expect(stored.success).toBe(true);
     await page.goto(episodeAddress(EPISODE, 0));
     const skip = playerFrame(page).getByRole('button', { name: 'Girişi Atla', exact: true });
-    await expect(skip).toBeVisible({ timeout: 20_000 });
     await expect.poll(async () => (await video(page)).currentTime, { timeout: 20_000 }).toBeGreaterThan(1);
+    // no times are known for this episode, and the fixed jump is for episodes of 10 minutes or more:
+    // the 160 s fixture's element tells a 24-minute length
+    await expect(skip).toBeHidden();
+    await playerFrame(page)
+      .locator('video')
+      .evaluate((element) => {
+        Object.defineProperty(element, 'duration', { configurable: true, get: () => 1440 });
+        element.dispatchEvent(new Event('durationchange'));
+      });
+    await expect(skip).toBeVisible();
     await shot(page, `watch-skip-intro-${viewport.width}`);
 
     const before = (await video(page)).currentTime;

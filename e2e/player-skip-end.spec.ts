@@ -13,10 +13,19 @@ import {
 } from './harness/playerPage';
 
 // The player page on its own: the opening can be skipped, and the end of an episode is reported.
-// The fixture streams last 160 s; the long one plays the same segments for about 10.7 minutes.
+// The fixture streams last 160 s.
 test.use({ launchOptions: PLAYER_LAUNCH, viewport: PLAYER_VIEWPORT });
 
 const skipButton = (page: Page) => page.getByRole('button', { name: 'Girişi Atla', exact: true });
+
+/** The fixed jump is for episodes of 10 minutes or more: the fixture's element tells a 24-minute length. */
+async function pretendLongEpisode(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const video = document.getElementById('video') as HTMLVideoElement;
+    Object.defineProperty(video, 'duration', { configurable: true, get: () => 1440 });
+    video.dispatchEvent(new Event('durationchange'));
+  });
+}
 
 /** Pauses the video at `seconds` and waits until the page has taken the new position in. */
 async function pauseAt(page: Page, seconds: number): Promise<void> {
@@ -33,8 +42,11 @@ async function pauseAt(page: Page, seconds: number): Promise<void> {
 test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone for the episode', async ({
   page,
 }) => {
-  await openPlayerPage(page, { videoUrl: streamUrls.hlsLong() });
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
   await waitForPlaying(page, 0.5);
+  // a 160 s episode is a short: no fixed jump
+  await expect(skipButton(page)).toBeHidden();
+  await pretendLongEpisode(page);
   await expect(skipButton(page)).toBeVisible();
   // the controls hide 3 s after the start of playback; the button does not go with them
   await expect(page.locator('#controls')).not.toHaveClass(/visible/, { timeout: 8_000 });
@@ -56,24 +68,22 @@ test('"Girişi Atla" stays while the controls fade, jumps 85 s once, and is gone
   await expect(skipButton(page)).toBeHidden();
 });
 
-test('"Girişi Atla" shows only on an episode of at least 10 minutes', async ({ page }) => {
-  // the 160 s fixture is a short episode: a jump of 85 s would skip most of it
+test('"Girişi Atla" without known times shows only on episodes of 10 minutes or more', async ({ page }) => {
   await openPlayerPage(page, { videoUrl: streamUrls.mp4(), isMp4: true });
   await waitForPlaying(page, 0.5);
-  await pauseAt(page, 10);
-  await expect.poll(async () => (await videoState(page)).currentTime).toBeLessThan(11);
-  await expect(skipButton(page)).toBeHidden();
-  // the element tells the length given, at the same position
-  const pretendLength = (seconds: number) =>
+  // The fixture lasts 160 s: it is told to last 10 minutes, or just under.
+  const lasting = (seconds: number) =>
     page.evaluate((total) => {
       const video = document.getElementById('video') as HTMLVideoElement;
       Object.defineProperty(video, 'duration', { configurable: true, get: () => total });
       video.dispatchEvent(new Event('durationchange'));
     }, seconds);
-  await pretendLength(599.9);
+  await pauseAt(page, 10);
   await expect(skipButton(page)).toBeHidden();
-  await pretendLength(600);
+  await lasting(600);
   await expect(skipButton(page)).toBeVisible();
+  await lasting(599.5);
+  await expect(skipButton(page)).toBeHidden();
 });
 
 test('"Girişi Atla" shows only in the first three minutes of a long episode', async ({ page }) => {
@@ -102,8 +112,6 @@ test('the end of an episode is reported after a last position report at the very
   const { currentTime } = await videoState(page);
   const sent = await sentMessages(page);
   expect(sent.at(-1)).toEqual({ type: 'ended' });
-  // the position reports carry the stream's length, which the app keeps for the episode
-  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime, duration: expect.any(Number) });
-  expect(sent.at(-2)?.duration as number).toBeCloseTo(currentTime, 0);
+  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime });
   expect(currentTime).toBeGreaterThan(159);
 });

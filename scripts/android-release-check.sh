@@ -31,6 +31,7 @@ export EXPO_PUBLIC_API_BASE_URL=https://api.nebulora.example/api
 export EXPO_PUBLIC_ANILIST_API_URL=https://graphql.anilist.co
 export EXPO_PUBLIC_KITSU_API_URL=https://kitsu.app
 export EXPO_PUBLIC_JIKAN_API_URL=https://api.jikan.moe
+export EXPO_PUBLIC_SKIP_TIMES_API_URL=https://api.aniskip.com
 export EXPO_PUBLIC_LEGAL_SITE_URL=https://nebulora.example/legal
 export EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE=https://cdn.nebulora.example/episode-placeholder.png
 export EXPO_PUBLIC_AVATAR_BASE_URL=https://img.nebulora.example/avatar

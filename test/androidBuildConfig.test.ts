@@ -20,6 +20,7 @@ const RELEASE = {
   EXPO_PUBLIC_ANILIST_API_URL: 'https://graphql.anilist.co',
   EXPO_PUBLIC_KITSU_API_URL: 'https://kitsu.app',
   EXPO_PUBLIC_JIKAN_API_URL: 'https://api.jikan.moe',
+  EXPO_PUBLIC_SKIP_TIMES_API_URL: 'https://api.aniskip.com',
   EXPO_PUBLIC_LEGAL_SITE_URL: 'https://Nebulora.example/legal',
   EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE: 'https://cdn.nebulora.example/episode.png',
   EXPO_PUBLIC_AVATAR_BASE_URL: 'https://cdn.nebulora.example/avatars',
@@ -58,6 +59,7 @@ function buildConfig(env: Record<string, string>) {
 describe('https-only hosts', () => {
   test('a release makes the host of every one of our address settings https-only, once each', () => {
     expect(httpsOnlyHosts(RELEASE)).toEqual([
+      'api.aniskip.com',
       'api.jikan.moe',
       'api.nebulora.example',
       'cdn.nebulora.example',

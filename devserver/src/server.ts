@@ -14,6 +14,7 @@ import { registerCatalogue } from './routes/catalogue';
 import { registerAccount } from './routes/account';
 import { registerProfile } from './routes/profile';
 import { registerMetadata } from './routes/metadata';
+import { registerSkipTimes } from './routes/skipTimes';
 import { registerPages, HOSTED_PREFIX } from './routes/pages';
 import { registerStatic } from './routes/static';
 import { registerDev } from './routes/dev';
@@ -128,6 +129,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerAccount(app, ctx);
   registerProfile(app, ctx);
   registerMetadata(app, ctx);
+  registerSkipTimes(app, ctx);
   registerPages(app, ctx);
   registerStatic(app, ctx);
   registerDev(app, ctx);

@@ -250,3 +250,60 @@ describe('fixture pages and media', () => {
     expect(pre.headers.get('access-control-allow-headers')).toContain('x-nebulora-signature');
   });
 });
+
+describe('skip-times stand-in', () => {
+  const TYPES = 'types[]=op&types[]=ed&types[]=mixed-op&types[]=mixed-ed&types[]=recap';
+
+  async function skipTimes(malId: number, episode: number, types = TYPES) {
+    const res = await fetch(
+      `${server.url}/aniskip/v2/skip-times/${malId}/${episode}?${types}&episodeLength=160`,
+    );
+    return { status: res.status, json: (await res.json()) as any };
+  }
+
+  /** The series with recorded times, by the MyAnimeList id its AniList stand-in gives. */
+  async function seriesMalId(): Promise<number> {
+    const res = await anilist({ search: 'Ginga Yubinya' });
+    return res.json.data.Media.idMal as number;
+  }
+
+  test('answers the recorded episodes in the service shape, 404 with found false otherwise, and counts', async () => {
+    await fetch(`${server.url}/dev/stats/reset`, { method: 'POST' });
+    const malId = await seriesMalId();
+    expect(malId).toBeGreaterThan(0);
+
+    const first = await skipTimes(malId, 1);
+    expect(first.status).toBe(200);
+    expect(first.json).toMatchObject({ found: true, statusCode: 200 });
+    expect(
+      first.json.results.map((r: any) => [r.skipType, r.interval.startTime, r.interval.endTime]),
+    ).toEqual([
+      ['op', 4, 40],
+      ['ed', 125, 150],
+    ]);
+    expect(first.json.results[0]).toEqual(
+      expect.objectContaining({ skipId: expect.any(String), episodeLength: 160 }),
+    );
+    // the fixtures the player rules are tried on: another cut, an ending alone, mixed kinds
+    expect((await skipTimes(malId, 2)).json.results.every((r: any) => r.episodeLength !== 160)).toBe(true);
+    expect((await skipTimes(malId, 9)).json.results.map((r: any) => r.skipType)).toEqual(['ed']);
+    expect(new Set((await skipTimes(malId, 4)).json.results.map((r: any) => r.skipType))).toEqual(
+      new Set(['recap', 'mixed-op', 'mixed-ed', 'op']),
+    );
+    // only the kinds asked for
+    expect((await skipTimes(malId, 1, 'types[]=ed')).json.results.map((r: any) => r.skipType)).toEqual([
+      'ed',
+    ]);
+
+    for (const [id, episode] of [
+      [malId, 3],
+      [malId + 1, 1],
+    ]) {
+      const none = await skipTimes(id, episode);
+      expect(none.status).toBe(404);
+      expect(none.json).toEqual({ found: false, results: [], message: expect.any(String), statusCode: 404 });
+    }
+    const stats = (await (await fetch(`${server.url}/dev/stats`)).json()) as any;
+    expect(stats.stats['skip-times']).toBe(7);
+  });
+});

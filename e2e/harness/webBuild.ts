@@ -18,6 +18,7 @@ export function appEnvFor(backendUrl: string): Record<string, string> {
     EXPO_PUBLIC_ANILIST_API_URL: `${backendUrl}/anilist`,
     EXPO_PUBLIC_KITSU_API_URL: `${backendUrl}/kitsu`,
     EXPO_PUBLIC_JIKAN_API_URL: `${backendUrl}/jikan`,
+    EXPO_PUBLIC_SKIP_TIMES_API_URL: `${backendUrl}/aniskip`,
     EXPO_PUBLIC_LEGAL_SITE_URL: `${backendUrl}/legal`,
     EXPO_PUBLIC_EPISODE_PLACEHOLDER_IMAGE: `${backendUrl}/static/episode-placeholder.png`,
     EXPO_PUBLIC_AVATAR_BASE_URL: `${backendUrl}/img/avatar`,

@@ -29,6 +29,11 @@ export const APP_VERSION =
 export const MOBILE_APP_SECRET = text(process.env.EXPO_PUBLIC_MOBILE_APP_SECRET, devSigningKey());
 export const KITSU_API_URL = text(process.env.EXPO_PUBLIC_KITSU_API_URL, 'http://127.0.0.1:8787/kitsu');
 export const JIKAN_API_URL = text(process.env.EXPO_PUBLIC_JIKAN_API_URL, 'http://127.0.0.1:8787/jikan');
+/** Base of the community skip-times service (the AniSkip v2 contract); the app appends /v2/skip-times. */
+export const SKIP_TIMES_API_URL = text(
+  process.env.EXPO_PUBLIC_SKIP_TIMES_API_URL,
+  'http://127.0.0.1:8787/aniskip',
+);
 export const EPISODE_SITE_HOST = text(process.env.EXPO_PUBLIC_EPISODE_SITE_HOST, 'bolum.localhost');
 export const PLAYER_HOST = text(process.env.EXPO_PUBLIC_PLAYER_HOST, 'oynatici.localhost');
 export const SIBNET_DOMAIN = text(process.env.EXPO_PUBLIC_SIBNET_DOMAIN, 'sibnet.localhost');

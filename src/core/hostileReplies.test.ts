@@ -5,6 +5,7 @@ import { startHostileServer, type HostileServer } from '../../test/servers/hosti
 import { isEnrichedAnime, isEnvelope, isMediaInfo, isObject, isUser } from '../../test/typeChecks';
 import type * as Client from './backendClient';
 import type * as Enricher from './metadataEnricher';
+import type * as SkipTimes from './skipTimes';
 import type * as Profile from './profileData';
 import type * as Actions from './session/authActions';
 import type * as Requests from './session/authRequests';
@@ -26,6 +27,7 @@ interface Loaded {
   enricher: typeof Enricher;
   actions: typeof Actions;
   requests: typeof Requests;
+  skipTimes: typeof SkipTimes;
 }
 
 let server: HostileServer;
@@ -39,6 +41,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_ANILIST_API_URL = `${server.origin}/anilist`;
   process.env.EXPO_PUBLIC_KITSU_API_URL = `${server.origin}/kitsu`;
   process.env.EXPO_PUBLIC_JIKAN_API_URL = `${server.origin}/jikan`;
+  process.env.EXPO_PUBLIC_SKIP_TIMES_API_URL = `${server.origin}/aniskip`;
   process.env.EXPO_PUBLIC_API_TIMEOUT_MS = '1000';
   process.env.EXPO_PUBLIC_METADATA_TIMEOUT_MS = '1000';
   jest.isolateModules(() => {
@@ -49,6 +52,7 @@ beforeAll(async () => {
       enricher: require('./metadataEnricher'),
       actions: require('./session/authActions'),
       requests: require('./session/authRequests'),
+      skipTimes: require('./skipTimes'),
     };
     require('../../test/fakes/secureStore').secureStoreData.set('userToken', TOKEN);
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -113,6 +117,14 @@ const list = (check: (item: unknown) => boolean) => (r: unknown) => Array.isArra
 const orNull = (check: (item: unknown) => boolean) => (r: unknown) => r === null || check(r);
 const isFlag = (r: unknown) => typeof r === 'boolean';
 const isSuccess = (r: unknown) => isEnvelope(r) && (r as { success: boolean }).success === true;
+const isSkipTime = (t: unknown) =>
+  isObject(t) &&
+  typeof t.startTime === 'number' &&
+  typeof t.endTime === 'number' &&
+  t.endTime > t.startTime &&
+  typeof t.skipType === 'string' &&
+  typeof t.skipId === 'string' &&
+  typeof t.episodeLength === 'number';
 const isEpisode = (e: unknown) =>
   isObject(e) && typeof e.episode_number === 'number' && Number.isFinite(e.episode_number);
 const typed = (members: Record<string, string>) => (r: unknown) =>
@@ -197,6 +209,7 @@ const wrappers: Case[] = [
   ['toggleAnimeInList', () => c().toggleAnimeInList('l1', 'a1'), orNull(isSuccess)],
   ['updateAvatar', () => c().updateAvatar('https://img.test/a.png'), orNull(isSuccess)],
   ['getProfileData', () => app.profile.getProfileData(), orNull(isProfile)],
+  ['fetchSkipTimes', () => app.skipTimes.fetchSkipTimes(5114, 3, 1420), list(isSkipTime)],
 ];
 
 describe(`backend wrappers, ${REPLIES_PER_WRAPPER} generated replies each`, () => {

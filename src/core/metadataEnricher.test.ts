@@ -309,6 +309,17 @@ describe('service replies that must be survived', () => {
     expect(info).toMatchObject(expected);
   });
 
+  test.each([
+    ['AniList idMal', mapAniListMedia(aniListMedium(1, { idMal: 5114 }), true), 5114],
+    ['AniList without idMal', mapAniListMedia(aniListMedium(1, { idMal: null }), true), undefined],
+    ['Jikan mal_id', mapJikanHit(jikanHit(77)), 77],
+    ['Jikan mal_id as text', mapJikanHit(jikanHit(1, { mal_id: '77' })), undefined],
+    ['Kitsu has none', mapKitsuHit(kitsuHit('9')), undefined],
+  ])('the MyAnimeList id from %s reaches the merged record', (_name, info, expected) => {
+    const record: AnimeRecord = { _id: 'a1', anime_title: 'Başlık' };
+    expect(enrichAnime(record, info!).idMal).toBe(expected);
+  });
+
   test('a Kitsu rating that is not a number leaves the score missing, not null', () => {
     expect(mapKitsuHit(kitsuHit('1', { averageRating: 'n/a' }))).not.toHaveProperty('averageScore');
   });

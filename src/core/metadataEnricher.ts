@@ -17,6 +17,7 @@ export const MAX_FALLBACK_LOOKUPS = 3;
 
 const MEDIA_FIELDS = `
   id
+  idMal
   title { romaji english }
   coverImage { large extraLarge }
   bannerImage
@@ -126,6 +127,7 @@ export function mapAniListMedia(hit: unknown, withStreaming: boolean): MediaInfo
     description: nonEmpty(media.description),
     source: 'anilist',
   };
+  if (typeof media.idMal === 'number' && Number.isInteger(media.idMal)) info.idMal = media.idMal;
   if (withStreaming) info.streamingEpisodes = media.streamingEpisodes ?? [];
   return info;
 }
@@ -164,6 +166,7 @@ export function mapJikanHit(value: unknown): MediaInfo | null {
   if (!hit) return null;
   const { webp, jpg } = hit.images ?? {};
   return {
+    ...(typeof hit.mal_id === 'number' && Number.isInteger(hit.mal_id) && { idMal: hit.mal_id }),
     id: hit.mal_id ?? '',
     title: { romaji: nonEmpty(hit.title), english: nonEmpty(hit.title_english) },
     coverImage: {
@@ -279,6 +282,7 @@ export function enrichAnime(record: AnimeRecord, info?: MediaInfo | null): Enric
     duration: firstNumber(info.duration) ?? null,
     orijinal_ad: firstText(metadataTitle, record.orijinal_ad, record.anime_title) ?? animeTitle,
     format: firstText(info.format, record.format) ?? 'TV',
+    ...(Number.isInteger(info.idMal) && (info.idMal as number) > 0 && { idMal: info.idMal }),
   };
 }
 

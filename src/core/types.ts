@@ -50,6 +50,8 @@ export interface MediaInfo {
   description?: string | null;
   format?: string | null;
   streamingEpisodes?: StreamingEpisode[];
+  /** The MyAnimeList id: AniList's `idMal`, Jikan's `mal_id`. */
+  idMal?: number | null;
   source: MediaSource;
 }
 
@@ -77,6 +79,8 @@ export type EnrichedAnime = AnimeRecord & {
   format: string;
   /** Set by the merge only when metadata was found. */
   anilist_id?: number | null;
+  /** The MyAnimeList id from the merged metadata, when it gave one (skip times are looked up by it). */
+  idMal?: number | null;
 };
 
 /** An anime as the AI recommendation service lists it; the screen reads its own fields. */

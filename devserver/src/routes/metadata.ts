@@ -30,10 +30,17 @@ function search(text: string, pool: SeedAnime[]): SeedAnime[] {
   return [...exact, ...partial];
 }
 
+/** The MyAnimeList id of a seed record, the same in the AniList and Jikan stand-ins. */
+export function malIdOf(a: SeedAnime): number {
+  return 60000 + CATALOGUE.indexOf(a) * 13;
+}
+
 function aniListMedia(a: SeedAnime, origin: string, withStreaming: boolean): Record<string, unknown> {
   const i = CATALOGUE.indexOf(a);
   const media: Record<string, unknown> = {
     id: a.anilistId,
+    // some media are not on MyAnimeList
+    idMal: i % 9 === 4 ? null : malIdOf(a),
     title: { romaji: a.romaji, english: i % 5 === 2 ? null : a.english },
     coverImage: {
       large: `${origin}/img/poster/al-${a.slug}.png`,
@@ -116,8 +123,8 @@ function jikanHit(a: SeedAnime, origin: string): Record<string, unknown> {
   const airing = a.status === 'Devam Ediyor';
   const img = (size: string) => `${origin}/img/${size}/jk-${a.slug}.png`;
   return {
-    mal_id: 60000 + i * 13,
-    url: `${origin}/jikan/anime/${60000 + i * 13}`,
+    mal_id: malIdOf(a),
+    url: `${origin}/jikan/anime/${malIdOf(a)}`,
     images: {
       jpg: { image_url: img('poster'), small_image_url: img('poster'), large_image_url: img('poster-xl') },
       ...(i % 2 === 0 ? { webp: { image_url: img('poster'), large_image_url: img('poster-xl') } } : {}),

@@ -38,6 +38,7 @@ export const aniListMedia = v.pipe(
     averageScore: finiteNumber,
     episodes: finiteNumber,
     duration: finiteNumber,
+    idMal: finiteNumber,
     status: text,
     season: text,
     seasonYear: finiteNumber,

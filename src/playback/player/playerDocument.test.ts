@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import { generatePlayerHtml, normaliseStartAt } from './playerDocument';
 import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';
-import skipIntroScript from './skipIntro.page.generated';
+import skipTimesScript from './skipTimes.page.generated';
 import hlsScript from './vendor/hlsScript.generated';
 
 // The contents of every <script> element, the way an HTML parser splits them.
@@ -26,15 +26,16 @@ const HOSTILE_ADDRESSES = [
 ];
 
 describe('generatePlayerHtml', () => {
-  test.each(HOSTILE_ADDRESSES)('%j stays data: five whole scripts, the address unchanged', (address) => {
+  test.each(HOSTILE_ADDRESSES)('%j stays data: whole scripts, the address unchanged', (address) => {
     const html = generatePlayerHtml(hlsScript, address, false, false, 0);
     const scripts = scriptBodies(html);
-    expect(scripts).toHaveLength(5);
-    expect(scripts[1]).toBe(hlsScript);
-    // the retry rules come before the page script that uses them
-    expect(scripts[2]).toBe(recoveryScript);
-    expect(scripts[3]).toBe(pageScript);
-    expect(scripts[4]).toBe(skipIntroScript);
+    // the player's own script runs straight after hls.js; the retry rules and the skip buttons wait
+    // as text for it to run them
+    expect(scripts).toEqual([expect.any(String), hlsScript, pageScript]);
+    const late = [...html.matchAll(/<script type="text\/plain" id="late-scripts">([\s\S]*?)<\/script>/g)];
+    expect(late).toHaveLength(1);
+    expect(late[0][1]).toBe(`${recoveryScript}\n;\n${skipTimesScript}`);
+    expect(html.indexOf(pageScript)).toBeLessThan(html.indexOf('id="late-scripts"'));
     expect(pageData(html).videoUrl).toBe(address);
     expect(html).not.toContain('pwned=1</script>');
   });
@@ -97,6 +98,6 @@ describe('generatePlayerHtml', () => {
   test('the page scripts themselves could not end their elements early', () => {
     expect(pageScript).not.toMatch(/<\/script/i);
     expect(recoveryScript).not.toMatch(/<\/script/i);
-    expect(skipIntroScript).not.toMatch(/<\/script/i);
+    expect(skipTimesScript).not.toMatch(/<\/script/i);
   });
 });

@@ -6,7 +6,8 @@ import { COLORS } from '../../app/theme/colors';
 import { toScriptLiteral } from '../scriptLiteral';
 import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';
-import skipIntroScript from './skipIntro.page.generated';
+import { SKIP_BODY, SKIP_STYLE } from './skipControls';
+import skipTimesScript from './skipTimes.page.generated';
 import { PLAYER_ICONS } from './vendor/playerIcons.generated';
 
 /** What the page's script reads from window.NEBULORA_PLAYER. */
@@ -93,14 +94,9 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 </div>
 <div id="loading" class="visible"><div class="ring"></div><div>Yükleniyor...</div></div>`;
 
-// "Girişi Atla" sits above the controls overlay and apart from it, so it outlives their fading; its own
-// script shows it only while the loading overlay is down.
-const SKIP_INTRO_STYLE = `
-#skip-intro-button{position:absolute;right:16px;bottom:38px;display:none;height:30px;padding:0 14px;border-radius:15px;background:rgba(0,0,0,.6);border:1px solid rgba(255,255,255,.75);color:#fff;font-size:13px;font-weight:600;letter-spacing:.2px}
-#skip-intro-button.visible{display:flex}
-`;
-
-const SKIP_INTRO_BODY = `<button id="skip-intro-button" type="button">Girişi Atla</button>`;
+// The player's own script runs first; these wait as text until the video has asked for its first piece
+// of the stream, and the page script then runs them (see runLateWork in playerPage.page.js).
+const LATE_SCRIPTS = `${recoveryScript}\n;\n${skipTimesScript}`;
 
 /**
  * The player page for one stream. The address, the flags and the start position reach the page only
@@ -132,16 +128,15 @@ export function generatePlayerHtml(
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>Oynatıcı</title>
-<style>${STYLE}${SKIP_INTRO_STYLE}</style>
+<style>${STYLE}${SKIP_STYLE}</style>
 </head>
 <body>
 ${BODY}
-${SKIP_INTRO_BODY}
+${SKIP_BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
 <script>${hlsLibrary}</script>
-<script>${recoveryScript}</script>
 <script>${pageScript}</script>
-<script>${skipIntroScript}</script>
+<script type="text/plain" id="late-scripts">${LATE_SCRIPTS}</script>
 </body>
 </html>
 `;

@@ -1,7 +1,9 @@
 // The player page's own script. It runs inside the page that generatePlayerHtml builds, after hls.js;
 // everything it needs from the app (the address, the flags, the start position, the icons) is in
-// window.NEBULORA_PLAYER, written by the generator as data, and its retry rules come from
-// playerRecovery.page.js, loaded just before it. It talks to the app only through
+// window.NEBULORA_PLAYER, written by the generator as data. It runs first, straight after hls.js: the
+// page's other scripts (the retry rules of playerRecovery.page.js, the skip buttons) and the icons wait
+// in the page until the video has asked for its first piece of the stream (see runLateWork), so that the
+// start of playback pays for none of them. It talks to the app only through
 // window.ReactNativeWebView.postMessage, and the app drives it through the global commands at the end.
 /* global Hls */
 (function () {
@@ -24,7 +26,10 @@
   let clarity = startsInClarity;
   const startAt = positiveNumber(data.startAt);
   const icons = data.icons || {};
-  const recovery = window.NEBULORA_PLAYER_RECOVERY;
+  // Without a first request by then (a playlist that never answers), the late work runs anyway, so the
+  // start time-out still counts.
+  const LATE_WORK_LATEST_MS = 1000;
+  const pageStartedAt = Date.now();
 
   const video = document.getElementById('video');
   const tapLayer = document.getElementById('tap-layer');
@@ -55,6 +60,8 @@
   let levelsReported = false;
   let chosenLevel = -1;
   let guard = null;
+  let lateWorkDone = false;
+  let lateWorkTimer = null;
 
   function positiveNumber(value) {
     return typeof value === 'number' && isFinite(value) && value > 0 ? value : 0;
@@ -362,9 +369,10 @@
   }
 
   function playAsFile() {
+    video.addEventListener('loadstart', runLateWorkSoon);
     video.addEventListener('error', function () {
       const code = video.error ? video.error.code : 0;
-      guard.failed('media file could not be loaded (code ' + code + ')');
+      playbackGuard().failed('media file could not be loaded (code ' + code + ')');
     });
     loadFile();
     reportFixedLevels();
@@ -412,11 +420,13 @@
       if (resumeAt > 0) video.currentTime = resumeAt;
       startPlayback('Autoplay blocked:');
     });
+    hls.on(Hls.Events.FRAG_LOADING, runLateWorkSoon);
     hls.on(Hls.Events.ERROR, function (_event, error) {
       if (!error || !error.fatal) return;
       // startLoad() would not ask for a playlist that failed: only a reload of the source does
-      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) guard.failed('network error: ' + error.details);
-      else if (error.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) {
+        playbackGuard().failed('network error: ' + error.details);
+      } else if (error.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
     });
     hls.loadSource(videoUrl);
     hls.attachMedia(video);
@@ -441,17 +451,56 @@
     post({ type: 'error', message: reason });
   }
 
-  function startGuard() {
+  // The start time-out counts from the page's start, however late the guard is made.
+  function playbackGuard() {
+    if (guard !== null) return guard;
+    // the late work makes the guard itself once the rules are in
+    runLateWork();
+    if (guard !== null) return guard;
+    const recovery = window.NEBULORA_PLAYER_RECOVERY;
+    const elapsed = Date.now() - pageStartedAt;
+    const startTimeoutMs = positiveNumber(data.startTimeoutMs);
     guard = recovery.createPlaybackGuard({
       retryDelaysMs: data.retryDelaysMs,
-      startTimeoutMs: data.startTimeoutMs,
+      startTimeoutMs: startTimeoutMs > 0 ? Math.max(1, startTimeoutMs - elapsed) : startTimeoutMs,
       retry: retryPlayback,
       giveUp: stopPlayback,
     });
+    return guard;
+  }
+
+  function drawIcons() {
+    setIcon(settingsButton, 'settings');
+    setIcon(fullscreenButton, isFullscreen ? 'minimize' : 'maximize');
+    setIcon(rewindButton, 'rotateCcw');
+    setIcon(forwardButton, 'rotateCw');
+    setIcon(playButton, video.paused ? 'play' : 'pause');
+  }
+
+  // What the first frame does not need: the page's other scripts, kept as text in the page until now,
+  // the icons, and the guard that they hold the rules of.
+  function runLateWork() {
+    if (lateWorkDone) return;
+    lateWorkDone = true;
+    if (lateWorkTimer !== null) clearTimeout(lateWorkTimer);
+    lateWorkTimer = null;
+    const holder = document.getElementById('late-scripts');
+    if (holder) {
+      const script = document.createElement('script');
+      script.text = holder.textContent;
+      holder.parentNode.removeChild(holder);
+      document.body.appendChild(script);
+    }
+    drawIcons();
+    playbackGuard();
+  }
+
+  function runLateWorkSoon() {
+    if (!lateWorkDone && lateWorkTimer === null) lateWorkTimer = setTimeout(runLateWork, 0);
   }
 
   function startPlayer() {
-    startGuard();
+    lateWorkTimer = setTimeout(runLateWork, LATE_WORK_LATEST_MS);
     if (isMp4) playAsFile();
     else if (typeof Hls !== 'undefined' && Hls.isSupported()) playWithHls();
     else if (video.canPlayType('application/vnd.apple.mpegurl')) playAsFile();
@@ -518,12 +567,12 @@
 
   video.addEventListener('playing', function () {
     started = true;
-    guard.playing();
+    playbackGuard().playing();
     loading.classList.remove('visible');
     restartHideTimer();
   });
   video.addEventListener('loadeddata', function () {
-    guard.firstFrame();
+    playbackGuard().firstFrame();
   });
   video.addEventListener('canplay', function () {
     loading.classList.remove('visible');
@@ -532,11 +581,11 @@
     if (!started) loading.classList.add('visible');
   });
   video.addEventListener('play', function () {
-    setIcon(playButton, 'pause');
+    if (lateWorkDone) setIcon(playButton, 'pause');
     restartHideTimer();
   });
   video.addEventListener('pause', function () {
-    setIcon(playButton, 'play');
+    if (lateWorkDone) setIcon(playButton, 'play');
     showControls();
   });
   video.addEventListener('timeupdate', onTimeUpdate);
@@ -584,12 +633,7 @@
 
   // ---- start ----
 
-  setIcon(settingsButton, 'settings');
-  setIcon(fullscreenButton, 'maximize');
-  setIcon(rewindButton, 'rotateCcw');
-  setIcon(forwardButton, 'rotateCw');
-  setIcon(playButton, 'play');
-  applyPicture();
   startPlayer();
+  applyPicture();
   showControls();
 })();

@@ -14,6 +14,7 @@ import {
   saveEpisodeTitle,
 } from '../../core/backendClient';
 import { getWatchHistory } from '../../core/profileData';
+import { fetchSkipTimes } from '../../core/skipTimes';
 import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
 import { makeAnime } from '../../../test/testKit';
 import { screenProps } from '../../../test/fakes/navigation';
@@ -41,6 +42,7 @@ jest.mock('../../core/backendClient', () => ({
   saveEpisodeTitle: jest.fn(async () => ({ success: true })),
 }));
 jest.mock('../../core/profileData', () => ({ getWatchHistory: jest.fn(async () => []) }));
+jest.mock('../../core/skipTimes', () => ({ fetchSkipTimes: jest.fn(async () => []) }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },
   lockAsync: jest.fn(async () => undefined),
@@ -61,6 +63,7 @@ const titleReportMock = saveEpisodeTitle as jest.MockedFunction<typeof saveEpiso
 const lockMock = ScreenOrientation.lockAsync as jest.MockedFunction<typeof ScreenOrientation.lockAsync>;
 const barMock = setNavigationBarHidden as jest.MockedFunction<typeof setNavigationBarHidden>;
 const watchHistoryMock = getWatchHistory as jest.MockedFunction<typeof getWatchHistory>;
+const skipTimesMock = fetchSkipTimes as jest.MockedFunction<typeof fetchSkipTimes>;
 
 // Episode 3, the one the screen plays, has no title of its own: only such an episode looks one up.
 const EPISODES: EpisodeRecord[] = [1, 2, 3, 4].map((n) => ({
@@ -725,5 +728,91 @@ describe('WatchScreen next episode', () => {
       [1, undefined],
       [4, 600],
     ]);
+  });
+});
+
+describe('WatchScreen skip times', () => {
+  const OPENING = { startTime: 30, endTime: 120, skipType: 'op', skipId: 'o', episodeLength: 1420 } as const;
+  const ENDING = {
+    startTime: 1290,
+    endTime: 1380,
+    skipType: 'ed',
+    skipId: 'e',
+    episodeLength: 1420,
+  } as const;
+  const sentPlans = () =>
+    mockSendControlCommand.mock.calls.filter(([name]) => name === 'setSkipTimes').map(([, plan]) => plan);
+  const countdownShown = () => screen.queryByTestId('next-episode-countdown') !== null;
+
+  beforeEach(() => {
+    detailMock.mockResolvedValue(detailWith({ idMal: 5114 }));
+    skipTimesMock.mockReset().mockResolvedValue([OPENING, ENDING]);
+  });
+
+  test('asked once the length is known; the chosen intervals go to the page, again to a page built anew', async () => {
+    renderWatch();
+    await settle();
+    expect(skipTimesMock).not.toHaveBeenCalled();
+    send({ type: 'duration', duration: 1419.7 });
+    await settle();
+    expect(skipTimesMock.mock.calls).toEqual([[5114, 3, 1419.7]]);
+    expect(sentPlans()).toEqual([
+      {
+        segments: [
+          { kind: 'opening', start: 30, end: 120, action: 'skip' },
+          // episode 4 follows: the countdown starts at the ending
+          { kind: 'ending', start: 1290, end: 1380, action: 'countdown' },
+        ],
+        autoSkip: false,
+      },
+    ]);
+    send({ type: 'duration', duration: 1419.7 });
+    await settle();
+    expect(sentPlans()).toHaveLength(2);
+    expect(skipTimesMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a MyAnimeList id nothing is asked and nothing is sent', async () => {
+    detailMock.mockResolvedValue(detailWith());
+    renderWatch();
+    await settle();
+    send({ type: 'duration', duration: 1420 });
+    await settle();
+    expect(skipTimesMock).not.toHaveBeenCalled();
+    expect(sentPlans()).toEqual([]);
+  });
+
+  test('the countdown starts at a known ending, holds through the credits, and goes when the viewer goes back', async () => {
+    renderWatch();
+    await settle();
+    send({ type: 'duration', duration: 1420 });
+    await settle();
+    send({ type: 'endingStarted', start: 1290, end: 1380 });
+    expect(countdownShown()).toBe(true);
+    send({ type: 'timeupdate', currentTime: 1300 });
+    expect(countdownShown()).toBe(true);
+    send({ type: 'timeupdate', currentTime: 1200 });
+    expect(countdownShown()).toBe(false);
+
+    send({ type: 'endingStarted', start: 1290, end: 1380 });
+    fireEvent.press(screen.getByText('İptal'));
+    expect(countdownShown()).toBe(false);
+    // the credits were let play: the end does not offer the next episode a second time
+    send({ type: 'ended' });
+    expect(countdownShown()).toBe(false);
+  });
+
+  test('on the last episode of the series the ending is skipped by a button, and a reported ending offers nothing', async () => {
+    // one season only: nothing follows episode 4
+    detailMock.mockResolvedValue(detailWith({ idMal: 5114, seasons: [{ _id: 'a1', label: '1. Sezon' }] }));
+    renderWatch({ episodeNumber: 4, episodeTitle: '4. Bölüm' });
+    await settle();
+    send({ type: 'duration', duration: 1420 });
+    await settle();
+    expect(sentPlans()[0]).toMatchObject({
+      segments: [{ action: 'skip' }, { kind: 'ending', action: 'skip' }],
+    });
+    send({ type: 'endingStarted', start: 1290, end: 1380 });
+    expect(countdownShown()).toBe(false);
   });
 });

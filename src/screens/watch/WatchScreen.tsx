@@ -10,7 +10,7 @@ import { rememberEpisodeLength } from '../../core/episodeLengths';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { episodeSitePage } from '../../playback/episodePage';
 import { useHlsLibraryReady } from '../../playback/player/hlsLibrary';
-import type { PlayerCommand } from './player/playerMessages';
+import type { PlayerCommand, PlayerCommandArg } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
@@ -19,6 +19,8 @@ import { NextEpisodeCountdown } from './NextEpisodeCountdown';
 import { LastEpisodeNotice } from './LastEpisodeNotice';
 import { nextUp, type NextUp } from './nextEpisode';
 import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { useAutoSkipSetting } from './skip/keptAutoSkip';
+import { useSkipTimes } from './skip/useSkipTimes';
 import { routePlayerMessage, type PlayerMessageHandlers } from './routePlayerMessage';
 import { useFullscreenMode } from './useFullscreenMode';
 import { useHistorySaves } from './useHistorySaves';
@@ -53,19 +55,32 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
 
   const data = useWatchData(animeId, episodeNumber, passedEpisodeTitle);
   const { isFullscreen, switchFullscreen } = useFullscreenMode();
-  const sendControlCommand = useCallback((name: PlayerCommand, arg: number | null) => {
+  const sendControlCommand = useCallback((name: PlayerCommand, arg: PlayerCommandArg) => {
     player.current?.sendControlCommand(name, arg);
   }, []);
   const settings = usePlaybackSettings(sendControlCommand);
   useHistorySaves(animeId, episodeNumber, position);
   const { startAt: savedStartAt, seenFor } = useSavedPositions(animeId);
+  // An empty list is one that has not arrived (or failed): the episode on screen is always in a real one.
+  const next = nextUp(data.episodes, data.episodes.length > 0, episodeNumber, data.seasons, animeId);
   // When the episode has ended: the countdown to what follows, or the word that nothing does. Moving
   // the position again (the viewer went back into the episode) withdraws either.
   const [endShown, setEndShown] = useState<'countdown' | 'last' | null>(null);
+  // With a known ending the countdown comes at its start and holds while the credits play; going back
+  // before it withdraws it, and the end of the episode does not offer it a second time.
+  const offerFromEnding = useRef<number | null>(null);
+  const endingOffered = useRef(false);
+  const autoSkip = useAutoSkipSetting();
+  const skipTimes = useSkipTimes({
+    malId: data.detail?.idMal,
+    episodeNumber,
+    startAt,
+    hasNextEpisode: next.kind !== 'none',
+    autoSkip: autoSkip.on,
+    sendControlCommand,
+  });
   usePlaybackLifecycle(navigation, isFullscreen, switchFullscreen, sendControlCommand);
 
-  // An empty list is one that has not arrived (or failed): the episode on screen is always in a real one.
-  const next = nextUp(data.episodes, data.episodes.length > 0, episodeNumber, data.seasons, animeId);
   const thisEpisode = data.episodes.find((episode) => episode.episode_number === episodeNumber);
   const recovery = usePlayerRecovery({
     fromCache: route.params.fromCache === true,
@@ -99,14 +114,29 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         position.current = seconds;
         recovery.markPlayed();
         if (duration !== null) rememberEpisodeLength(animeId, episodeNumber, duration);
-        if (endShown) setEndShown(null);
+        const from = offerFromEnding.current;
+        if (endShown === 'last' || (endShown === 'countdown' && (from === null || seconds < from))) {
+          setEndShown(null);
+        }
       },
       onBackgroundClick: settings.closeIfOpen,
       onError: recovery.handleError,
       onEnded: () => {
         // before the list is in, what follows is not known: nothing is offered
         if (data.episodes.length === 0) return;
-        setEndShown(next.kind === 'none' ? 'last' : 'countdown');
+        if (next.kind === 'none') setEndShown('last');
+        else if (!endingOffered.current) {
+          offerFromEnding.current = null;
+          setEndShown('countdown');
+        }
+      },
+      onDuration: skipTimes.onDuration,
+      onEndingStarted: () => {
+        const from = skipTimes.countdownFrom;
+        if (next.kind === 'none' || from === null) return;
+        offerFromEnding.current = from;
+        endingOffered.current = true;
+        setEndShown('countdown');
       },
     };
   });
@@ -215,7 +245,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
           onSelectSeason={handleSelectSeason}
         />
       )}
-      <PlaybackSettingsSheet settings={settings} isFullscreen={isFullscreen} />
+      <PlaybackSettingsSheet settings={settings} isFullscreen={isFullscreen} autoSkip={autoSkip} />
     </SafeAreaView>
   );
 }

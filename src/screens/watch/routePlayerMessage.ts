@@ -13,6 +13,10 @@ export interface PlayerMessageHandlers {
   onEnded(): void;
   /** The page could not start or continue and has stopped; the text is for the log only. */
   onError(message: string): void;
+  /** The episode's length as the page knows it, in seconds. */
+  onDuration?(seconds: number): void;
+  /** Playback entered an ending that the app counts down to the next episode from. */
+  onEndingStarted?(start: number): void;
 }
 
 // Long enough for every message the player page sends; a runaway text is cut in the log, not acted on.
@@ -54,6 +58,10 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
     handlers.onEnded();
   } else if (isPlayerMessage(message, 'error')) {
     handlers.onError(message.message);
+  } else if (isPlayerMessage(message, 'duration')) {
+    handlers.onDuration?.(message.duration);
+  } else if (isPlayerMessage(message, 'endingStarted')) {
+    handlers.onEndingStarted?.(message.start);
   }
 }
 

@@ -47,6 +47,10 @@ describe('parsePlayerMessage', () => {
     ['{"type":"error","message":"network error"}', { type: 'error', message: 'network error' }],
     ['{"type":"error","message":{"x":1}}', { type: 'error', message: '' }],
     ['{"type":"error"}', { type: 'error', message: '' }],
+    ['{"type":"duration","duration":1420.5}', { type: 'duration', duration: 1420.5 }],
+    ['{"type":"duration","duration":0}', { type: 'invalid:duration' }],
+    ['{"type":"endingStarted","start":125,"end":150}', { type: 'endingStarted', start: 125, end: 150 }],
+    ['{"type":"endingStarted","start":"125"}', { type: 'invalid:endingStarted' }],
     ['{"type":"somethingNew","x":1}', { type: 'somethingNew' }],
   ])('%s', (text, expected) => {
     expect(parsePlayerMessage(text)).toEqual(expected);
@@ -71,6 +75,19 @@ describe('command scripts', () => {
     const page = { [name]: (...args: unknown[]) => calls.push(args) };
     expect(runInPage(commandScript(name, arg), page)).toBe(true);
     expect(calls).toEqual([expected]);
+  });
+
+  test('the skip times reach the page as one object, and no text in them can end the script', () => {
+    const plan = {
+      segments: [{ kind: 'opening', start: 4, end: 40, action: 'skip' }],
+      autoSkip: true,
+      note: "</script>'\u2028",
+    };
+    const calls: unknown[][] = [];
+    const script = commandScript('setSkipTimes', plan);
+    expect(script).not.toMatch(/<\/script/i);
+    runInPage(script, { setSkipTimes: (...args: unknown[]) => calls.push(args) });
+    expect(calls).toEqual([[plan]]);
   });
 
   test('a page without the function is left alone', () => {

@@ -1,3 +1,5 @@
+import { toScriptLiteral } from '../../../playback/scriptLiteral';
+
 // The messages the player page sends to the app and the commands the app runs in it. Pure: the watch
 // screen parses each message here and logs it ("[WebView Player Log]", and a text that is not a
 // message as "[WebView Message Parse Error]").
@@ -13,7 +15,9 @@ export type KnownPlayerMessage =
   | { type: 'timeupdate'; currentTime: number; duration?: number }
   | { type: 'backgroundClick' }
   | { type: 'ended' }
-  | { type: 'error'; message: string };
+  | { type: 'error'; message: string }
+  | { type: 'duration'; duration: number }
+  | { type: 'endingStarted'; start: number; end: number };
 
 /** Unknown types pass through with their type alone. */
 export type PlayerMessage = KnownPlayerMessage | { type: string };
@@ -29,7 +33,10 @@ export function isPlayerMessage<T extends KnownPlayerMessage['type']>(
   return message.type === type;
 }
 
-export type PlayerCommand = 'playVideo' | 'pauseVideo' | 'selectQuality' | 'setPlaySpeed';
+export type PlayerCommand = 'playVideo' | 'pauseVideo' | 'selectQuality' | 'setPlaySpeed' | 'setSkipTimes';
+
+/** A command's one argument: a number, nothing, or (the skip times) a plain JSON object. */
+export type PlayerCommandArg = number | null | object;
 
 function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -79,6 +86,12 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
       return finite(message.duration) && message.duration > 0
         ? { type, currentTime: message.currentTime, duration: message.duration }
         : { type, currentTime: message.currentTime };
+    case 'duration':
+      if (!finite(message.duration) || message.duration <= 0) return { type: 'invalid:duration' };
+      return { type, duration: message.duration };
+    case 'endingStarted':
+      if (!finite(message.start) || !finite(message.end)) return { type: 'invalid:endingStarted' };
+      return { type, start: message.start, end: message.end };
     case 'error':
       // the text is only logged; the failure itself is what the screen acts on
       return { type, message: typeof message.message === 'string' ? message.message : '' };
@@ -91,8 +104,9 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
  * The script the native web view runs for one command: a call of the page's global function with its
  * argument written as a literal, guarded so that a page without the function is left alone.
  */
-export function commandScript(name: PlayerCommand, arg: number | null): string {
-  const literal = arg === null || !Number.isFinite(arg) ? 'null' : String(arg);
+export function commandScript(name: PlayerCommand, arg: PlayerCommandArg): string {
+  const literal =
+    typeof arg === 'number' ? (Number.isFinite(arg) ? String(arg) : 'null') : toScriptLiteral(arg);
   return `if (typeof window.${name} === 'function') { window.${name}(${literal}); } true;`;
 }
 

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PlayerCommand } from './playerMessages';
+import type { PlayerCommand, PlayerCommandArg } from './playerMessages';
 
 export interface VideoPlayerProps {
   videoUrl: string;
@@ -14,5 +14,5 @@ export interface VideoPlayerProps {
 }
 
 export interface VideoPlayerHandle {
-  sendControlCommand(name: PlayerCommand, arg: number | null): void;
+  sendControlCommand(name: PlayerCommand, arg: PlayerCommandArg): void;
 }

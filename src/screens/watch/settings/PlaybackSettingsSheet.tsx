@@ -16,11 +16,13 @@ interface Props {
   settings: PlaybackSettings;
   /** The watch screen's full-screen mode: the sheet may then take more of the (landscape) height. */
   isFullscreen: boolean;
+  /** The "Girişi Otomatik Atla" switch. */
+  autoSkip?: { on: boolean; toggle(): void };
 }
 
 // The playback settings sheet: a dimming layer over the whole screen, player included, and the sheet
 // sliding up from the bottom. All state is in usePlaybackSettings; nothing is drawn while it is closed.
-export function PlaybackSettingsSheet({ settings, isFullscreen }: Props) {
+export function PlaybackSettingsSheet({ settings, isFullscreen, autoSkip }: Props) {
   if (!settings.isOpen) return null;
   return (
     <DialogModal
@@ -47,7 +49,7 @@ export function PlaybackSettingsSheet({ settings, isFullscreen }: Props) {
           testID="playback-settings-sheet"
         >
           <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
-            {settings.page === 'main' ? <MainPage settings={settings} /> : null}
+            {settings.page === 'main' ? <MainPage settings={settings} autoSkip={autoSkip} /> : null}
             {settings.page === 'quality' ? <QualityPage settings={settings} /> : null}
             {settings.page === 'speed' ? <SpeedPage settings={settings} /> : null}
           </ScrollView>
@@ -57,7 +59,7 @@ export function PlaybackSettingsSheet({ settings, isFullscreen }: Props) {
   );
 }
 
-function MainPage({ settings }: { settings: PlaybackSettings }) {
+function MainPage({ settings, autoSkip }: { settings: PlaybackSettings; autoSkip?: Props['autoSkip'] }) {
   const clarity = settings.isUltraClarityEnabled;
   return (
     <View>
@@ -82,6 +84,16 @@ function MainPage({ settings }: { settings: PlaybackSettings }) {
         role="switch"
         checked={clarity}
       />
+      {autoSkip ? (
+        <MenuRow
+          name="Girişi Otomatik Atla"
+          value={autoSkip.on ? 'Açık' : 'Kapalı'}
+          highlightValue={autoSkip.on}
+          onPress={autoSkip.toggle}
+          role="switch"
+          checked={autoSkip.on}
+        />
+      ) : null}
     </View>
   );
 }
