@@ -164,13 +164,16 @@ test.describe('home screen', () => {
 
   test('a signed-in user: the bell shows the unread count and a card opens the detail', async ({ page }) => {
     const user = await signUpUser({ verified: true, tag: 'home' });
-    const recent = await api<{ data: { _id: string }[] }>('GET', '/animes/recent?limit=3');
-    for (const anime of recent.data) {
-      await api('POST', '/profile/favorite', { animeId: anime._id }, user.token);
+    // Three new episodes of the newest anime: other tests rely on the episode lists of the ones after it
+    // (a season's last episode), so only the one the inbox tests publish to grows.
+    const recent = await api<{ data: { _id: string }[] }>('GET', '/animes/recent?limit=1');
+    const newest = recent.data[0]._id;
+    await api('POST', '/profile/favorite', { animeId: newest }, user.token);
+    for (let i = 0; i < 3; i += 1) {
       await fetch(`${backendUrl()}/dev/publish-episode`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ animeId: anime._id }),
+        body: JSON.stringify({ animeId: newest }),
       });
     }
     await signInBrowser(page, user);
