@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import { forgetUserQueries } from '../queries/persistence';
 import { asUser } from '../records';
 import { discardSessionToken, storeSessionToken } from '../sessionToken';
 import type { User } from '../types';
@@ -62,6 +63,8 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
       return { success: false, error: brokenReply };
     }
     await storeSessionToken(reply.token);
+    // Another user's profile must be gone from memory and the device before any screen asks for this one.
+    await forgetUserQueries(user._id);
     setUserToken(reply.token);
     setUser(user);
     return { success: true };
@@ -109,6 +112,8 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
       try {
         await discardSessionToken();
       } finally {
+        // Before the user is gone from the state: the screens shown next find nothing of them.
+        await forgetUserQueries(null).catch(() => undefined);
         setUserToken(null);
         setUser(null);
         setIsLoading(false);
