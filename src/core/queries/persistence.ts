@@ -38,17 +38,22 @@ export function startQueryPersistence(): Promise<void> {
   return restored;
 }
 
-/**
- * Removes every query of any user but `keepUserId` (all of them for null) from memory and from the
- * device, and resolves once both are done: the next screen must not find the previous user's data in
- * either place.
- */
-export async function forgetUserQueries(keepUserId: string | null): Promise<void> {
-  // A restore still running would put them back afterwards.
-  await restored;
+/** Removes every query of any user but `keepUserId` (all of them for null) from memory, at once. */
+export function dropUserQueries(keepUserId: string | null): void {
   queryClient.removeQueries({
     predicate: (query) => query.queryKey[0] === USER_SCOPE && query.queryKey[1] !== keepUserId,
   });
+}
+
+/**
+ * Removes every query of any user but `keepUserId` from memory and from the device, and resolves once
+ * both are done: the next screen must not find the previous user's data in either place.
+ */
+export async function forgetUserQueries(keepUserId: string | null): Promise<void> {
+  dropUserQueries(keepUserId);
+  // A restore still running would put them back: once it is done they go again.
+  await restored;
+  dropUserQueries(keepUserId);
   // The persister saves on a timer; this write is the one that must have happened before we go on.
   const kept: PersistedClient = {
     buster: BUSTER,

@@ -58,10 +58,14 @@ async function beginProfileChange(
   update: (profile: ProfileData) => ProfileData,
 ): Promise<ProfileChange> {
   const key = profileKey(userId);
-  const droppedRead = queryClient.isFetching({ queryKey: key }) > 0;
-  await queryClient.cancelQueries({ queryKey: key });
   const before = queryClient.getQueryData<ProfileData>(key);
+  const droppedRead = queryClient.isFetching({ queryKey: key }) > 0;
+  // Shown at once; `update` gives the same result when applied twice, since the dropped read puts
+  // back the profile it started from and the change goes on top of that again.
   if (before) queryClient.setQueryData<ProfileData>(key, update(before));
+  await queryClient.cancelQueries({ queryKey: key });
+  const now = queryClient.getQueryData<ProfileData>(key);
+  if (now) queryClient.setQueryData<ProfileData>(key, update(now));
   return { before, droppedRead };
 }
 
@@ -120,35 +124,41 @@ export function useFavoriteToggle(userId: string | null) {
   );
 }
 
-function toggledIn(lists: CustomList<unknown>[], listId: string, anime: { _id: string }) {
+function withListMember(lists: CustomList<unknown>[], listId: string, anime: { _id: string }, on: boolean) {
   return lists.map((list) => {
     if (!list || list._id !== listId) return list;
-    const animes = Array.isArray(list.animes) ? list.animes : [];
-    const present = animes.some((entry) => isSameAnime(entry, anime._id));
-    return {
-      ...list,
-      animes: present ? animes.filter((entry) => !isSameAnime(entry, anime._id)) : [...animes, anime],
-    };
+    const rest = (Array.isArray(list.animes) ? list.animes : []).filter(
+      (entry) => !isSameAnime(entry, anime._id),
+    );
+    return { ...list, animes: on ? [...rest, anime] : rest };
   });
+}
+
+function holds(profile: ProfileData | undefined, listId: string, animeId: string): boolean {
+  const list = profile?.customLists?.find((entry) => entry?._id === listId);
+  return !!list && Array.isArray(list.animes) && list.animes.some((entry) => isSameAnime(entry, animeId));
 }
 
 /** Adding the shown anime to a list or taking it out; the reply's lists are the ones kept. */
 export function useListToggle(userId: string | null) {
   return useMutation(
     {
+      // One list change at a time, in the order tapped: the reply to the last one is what stays.
+      scope: { id: 'profile-lists' },
       mutationFn: async ({ listId, anime }: { listId: string; anime: { _id: string } }) => {
         const reply = succeeded(await toggleAnimeInList(listId, anime._id), 'toggleAnimeInList');
         if (!Array.isArray(reply.customLists)) throw new NoAnswer('toggleAnimeInList');
         return reply.customLists;
       },
-      onMutate: ({ listId, anime }) =>
-        userId
-          ? beginProfileChange(userId, (profile) =>
-              Array.isArray(profile.customLists)
-                ? { ...profile, customLists: toggledIn(profile.customLists, listId, anime) as never }
-                : profile,
-            )
-          : undefined,
+      onMutate: ({ listId, anime }) => {
+        if (!userId) return undefined;
+        const on = !holds(queryClient.getQueryData(profileKey(userId)), listId, anime._id);
+        return beginProfileChange(userId, (profile) =>
+          Array.isArray(profile.customLists)
+            ? { ...profile, customLists: withListMember(profile.customLists, listId, anime, on) as never }
+            : profile,
+        );
+      },
       onSuccess: (customLists) => {
         if (userId) writeProfile(userId, (profile) => ({ ...profile, customLists }));
       },
@@ -176,8 +186,13 @@ export function useFavoritesNotifySwitch(userId: string | null) {
         userId
           ? beginProfileChange(userId, (profile) => ({ ...profile, notifyOnFavorites: enabled }))
           : undefined,
-      onError: (_failure, _enabled, change) => {
-        if (userId) undoProfileChange(userId, change);
+      onError: (_failure, enabled) => {
+        // A newer move of the switch is the one that counts: an older refusal does not undo it.
+        if (userId) {
+          writeProfile(userId, (profile) =>
+            profile.notifyOnFavorites === enabled ? { ...profile, notifyOnFavorites: !enabled } : profile,
+          );
+        }
       },
       onSettled: (_result, _failure, _enabled, change) => {
         if (userId) endProfileChange(userId, change, false);

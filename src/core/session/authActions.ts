@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { forgetUserQueries } from '../queries/persistence';
+import { dropUserQueries, forgetUserQueries } from '../queries/persistence';
 import { asUser } from '../records';
 import { discardSessionToken, storeSessionToken } from '../sessionToken';
 import type { User } from '../types';
@@ -109,13 +109,15 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
     // Local only: no backend call, and neither the push token nor a Google account is signed out.
     logout: async () => {
       setIsLoading(true);
+      // The user leaves the state and the cache at once: a screen shown next, without waiting for the
+      // keystore, finds nothing of them.
+      setUserToken(null);
+      setUser(null);
+      dropUserQueries(null);
       try {
         await discardSessionToken();
       } finally {
-        // Before the user is gone from the state: the screens shown next find nothing of them.
         await forgetUserQueries(null).catch(() => undefined);
-        setUserToken(null);
-        setUser(null);
         setIsLoading(false);
       }
     },

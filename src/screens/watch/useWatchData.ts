@@ -2,13 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAlert } from '../../app/alert';
 import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import {
-  fetchAnimeDetail,
-  fetchEpisodes,
-  resetAnimeAnilistId,
-  saveAnimeAnilistId,
-  saveEpisodeTitle,
-} from '../../core/backendClient';
+import { resetAnimeAnilistId, saveAnimeAnilistId, saveEpisodeTitle } from '../../core/backendClient';
+import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '../../core/queries/anime';
 import { error as logError, warn } from '../../core/log';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { findEpisodeTitle, isInformativeTitle } from './episodeTitle';
@@ -54,7 +49,8 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
     void runLoad(async (keep, isCurrent) => {
       const loadEpisodeTitle = async () => {
         try {
-          const record = await fetchAnimeDetail(animeId);
+          // The same read as the facts below: the two share one request.
+          const record = await readAnimeDetail(animeId);
           if (!record || !Array.isArray(record.streamingEpisodes)) return;
           const found = findEpisodeTitle(record.streamingEpisodes, episodeNumber);
           if (!found || !isInformativeTitle(found, episodeNumber)) return;
@@ -68,9 +64,9 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
       };
 
       const loadAnimeData = async () => {
-        const record = await keep(fetchAnimeDetail(animeId));
+        const record = await keep(readAnimeDetail(animeId));
         if (record) showDetail(record);
-        setEpisodes(episodeList(await keep(fetchEpisodes(animeId))));
+        setEpisodes(episodeList(await keep(readEpisodes(animeId))));
       };
 
       await Promise.all([loadEpisodeTitle(), loadAnimeData()]);
@@ -87,7 +83,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
           return;
         }
         // The backend has dropped its AniList link, so this detail is matched anew by title.
-        const record = await fetchAnimeDetail(animeId);
+        const record = await refreshAnimeDetail(animeId);
         if (record) {
           if (isCurrent()) showDetail(record);
           if (record.anilist_id) {
@@ -101,7 +97,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
             );
           }
         }
-        const list = await fetchEpisodes(animeId);
+        const list = await readEpisodes(animeId);
         if (isCurrent()) setEpisodes(episodeList(list));
         showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
       } catch (failure) {
