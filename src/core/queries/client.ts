@@ -22,10 +22,14 @@ export const queryClient = new QueryClient({
       // The client has already given up with its fallback: trying again would only add requests the
       // screens never sent before.
       retry: false,
+      // Reads and changes go out whatever the network looks like, as they always did, and end in the
+      // client's fallback when it is down; the cache keeps what is shown meanwhile. Being back online
+      // reads the shown queries again.
+      networkMode: 'always',
       refetchOnWindowFocus: false,
       refetchOnReconnect: true,
     },
-    mutations: { retry: false },
+    mutations: { retry: false, networkMode: 'always' },
   },
 });
 
