@@ -33,7 +33,7 @@ export function firstPictures({ recent, trending }: HomeCatalogue): string[] {
   );
 }
 
-async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
+export async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
   let recent: EnrichedAnime[];
   let trending: EnrichedAnime[];
   try {
