@@ -1,10 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 
-import { fetchRecentAnimes, fetchTrendingAnimes } from '../backendClient';
+import { fetchAnimesByGenre, fetchRecentAnimes, fetchTrendingAnimes } from '../backendClient';
 import { error as logError } from '../log';
 import type { EnrichedAnime } from '../types';
-import { NoAnswer, queryClient } from './client';
+import { keepUnlessEmptied, NoAnswer, queryClient } from './client';
 
 const LIST_REQUEST_LIMIT = 40;
 // The banner's first slide and the cards of the first row that fit on a phone's width.
@@ -62,6 +62,26 @@ export async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
 export function useHomeCatalogue<T>(select: (lists: HomeCatalogue) => T) {
   return useQuery(
     { queryKey: homeCatalogueKey, queryFn: fetchHomeCatalogue, select, meta: { persist: true } },
+    queryClient,
+  );
+}
+
+export const genreKey = (genre: string) => ['catalogue', 'genre', genre] as const;
+
+/** A genre's ranking; a failed read again keeps the rows already shown for it. */
+export function useGenreQuery(genre: string) {
+  return useQuery(
+    {
+      queryKey: genreKey(genre),
+      queryFn: async () => {
+        try {
+          return keepUnlessEmptied(genreKey(genre), await fetchAnimesByGenre(genre), 'genre');
+        } catch (failure) {
+          if (!(failure instanceof NoAnswer)) logError('[GenreScreen] Error:', failure);
+          throw failure;
+        }
+      },
+    },
     queryClient,
   );
 }

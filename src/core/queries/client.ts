@@ -26,7 +26,8 @@ export const queryClient = new QueryClient({
       // client's fallback when it is down; the cache keeps what is shown meanwhile. Being back online
       // reads the shown queries again.
       networkMode: 'always',
-      refetchOnWindowFocus: false,
+      // Back from another app, what a screen shows is read again, as coming back to the screen does.
+      refetchOnWindowFocus: true,
       refetchOnReconnect: true,
     },
     mutations: { retry: false, networkMode: 'always' },

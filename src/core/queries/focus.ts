@@ -1,15 +1,12 @@
-import NetInfo from '@react-native-community/netinfo';
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { focusManager } from '@tanstack/react-query';
 import { AppState } from 'react-native';
 
-// The app coming back to the foreground counts as focus for the cache, and reads paused while the
-// phone was offline go out once it is back on a network.
+// The app coming back to the foreground counts as focus for the cache. There is no online listener:
+// reads go out whatever the network looks like and end in the client's fallback when it is down, so
+// a network watcher (a native module of its own) would only add a read on reconnecting.
 export function connectQueriesToDevice(): void {
   focusManager.setEventListener((setFocused) => {
     const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
     return () => subscription.remove();
   });
-  onlineManager.setEventListener((setOnline) =>
-    NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
-  );
 }
