@@ -35,6 +35,7 @@ const runs = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 type Sample = {
   splashMs: number;
   firstCardMs: number;
+  posterMs: number;
   anilist: number;
   anilistBatch: number;
   fallbacks: number;
@@ -95,6 +96,13 @@ const PROBE = `
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true });
+    // The first picture of the recent row that has finished loading: a load event does not bubble,
+    // so it is caught on its way down.
+    document.addEventListener('load', (event) => {
+      const target = event.target;
+      if (marks.poster !== undefined || !(target instanceof HTMLImageElement)) return;
+      if (target.closest(${JSON.stringify(FIRST_CARD)})) marks.poster = performance.now();
+    }, true);
   })();
 `;
 
@@ -118,6 +126,7 @@ async function measure(context: BrowserContext, backendUrl: string, pageUrl: str
     requests,
     splashMs: marks.splash ?? NaN,
     firstCardMs: marks.firstCard,
+    posterMs: marks.poster ?? NaN,
     anilist: counted.anilist ?? 0,
     anilistBatch: counted['anilist-batch'] ?? 0,
     fallbacks: (counted.kitsu ?? 0) + (counted.jikan ?? 0),
@@ -127,7 +136,25 @@ async function measure(context: BrowserContext, backendUrl: string, pageUrl: str
   } satisfies Sample;
 }
 
+/** The median of the values that were measured. */
+function medianOf(values: number[]): number {
+  const known = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  return known.length ? known[Math.floor(known.length / 2)] : NaN;
+}
+
+/** The first poster of the recent row, measured against its floor: the data path and one picture trip. */
+function posterLine(samples: Sample[]): string {
+  const ratios = samples.map((s) => (s.posterMs - s.splashMs) / (floorMs(s) + DELAY_MS));
+  return (
+    `      first poster painted: median ${medianOf(samples.map((s) => s.posterMs)).toFixed(0)} ms, ` +
+    `after the splash ${medianOf(samples.map((s) => s.posterMs - s.splashMs)).toFixed(0)} ms, ` +
+    `${medianOf(ratios).toFixed(2)} x its floor (the data trips + 1 picture trip = ` +
+    `${floorMs(samples[0]) + DELAY_MS} ms); ${medianOf(samples.map((s) => s.posterMs - s.firstCardMs)).toFixed(0)} ms after the first card`
+  );
+}
+
 function summary(label: string, samples: Sample[]): string {
+  if (samples.every((s) => !Number.isFinite(s.splashMs))) return warmSummary(label, samples);
   const times = samples.map((s) => s.firstCardMs).sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)];
   const splash = samples.map((s) => s.splashMs).sort((a, b) => a - b)[Math.floor(samples.length / 2)];
@@ -141,6 +168,18 @@ function summary(label: string, samples: Sample[]): string {
       `${dataRatio(samples).toFixed(2)} x its floor (goal ≤ ${DATA_PART_GOAL} x)`,
     `      AniList requests per load: ${anilist}`,
     `      Kitsu + Jikan fallback requests per load: ${[...new Set(samples.map((s) => s.fallbacks))].join(', ')}`,
+    `      backend /api requests per load: ${[...new Set(samples.map((s) => s.api))].join(', ')}`,
+    posterLine(samples),
+  ].join('\n');
+}
+
+/** A start with the catalogue kept from the load before: no splash, the kept cards at once. */
+function warmSummary(label: string, samples: Sample[]): string {
+  const times = samples.map((s) => s.firstCardMs);
+  return [
+    `${label.padEnd(5)} first recent card (kept catalogue, no splash): median ${medianOf(times).toFixed(0)} ms, ` +
+      `min ${Math.min(...times).toFixed(0)} ms, max ${Math.max(...times).toFixed(0)} ms over ${samples.length} runs`,
+    `      Kitsu + Jikan fallback requests per load (the background refresh): ${[...new Set(samples.map((s) => s.fallbacks))].join(', ')}`,
     `      backend /api requests per load: ${[...new Set(samples.map((s) => s.api))].join(', ')}`,
   ].join('\n');
 }
@@ -191,6 +230,11 @@ async function benchHome(browser: Browser, backendUrl: string, webUrl: string): 
   console.log(
     `blank Expo web export, same browser: first contentful paint median ${blank.firstContentfulPaint.toFixed(0)} ms, ` +
       `root view shown ${blank.rootShown.toFixed(0)} ms over ${RUNS} runs`,
+  );
+  const warmCard = medianOf(warm.map((s) => s.firstCardMs));
+  console.log(
+    `      warm start over the blank app: first card ${warmCard.toFixed(0)} ms - blank root ` +
+      `${blank.rootShown.toFixed(0)} ms = ${(warmCard - blank.rootShown).toFixed(0)} ms (goal ≤ 100 ms)`,
   );
   const coldSplash = cold.map((s) => s.splashMs).sort((a, b) => a - b)[Math.floor(cold.length / 2)];
   console.log(

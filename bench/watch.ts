@@ -35,6 +35,7 @@ const PROBE = `
 `;
 
 type Marks = { tap?: number; playing?: number };
+type WatchStart = { ms: number; profileOnOpen: number; detailOnWatch: number };
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -59,7 +60,7 @@ async function tapToFirstFrame(
   webUrl: string,
   user: { token?: string; id?: string },
   prepare: (animeId: string) => Promise<void>,
-): Promise<number> {
+): Promise<WatchStart> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
   try {
     await context.addInitScript(
@@ -76,9 +77,19 @@ async function tapToFirstFrame(
     await card.waitFor({ timeout: 30_000 });
     const animeId = ((await card.getAttribute('data-testid')) ?? '').replace('anime-card-', '');
     await prepare(animeId);
+    // What the detail page and the watch screen ask the backend for, counted from the card's tap.
+    let phase: 'detail' | 'watch' = 'detail';
+    const counted = { profileOnOpen: 0, detailOnWatch: 0 };
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.method() !== 'GET') return;
+      if (phase === 'detail' && pathname.endsWith('/api/profile')) counted.profileOnOpen += 1;
+      if (phase === 'watch' && pathname.endsWith(`/api/animes/${animeId}`)) counted.detailOnWatch += 1;
+    });
     await card.click();
     const row = page.getByTestId(`episode-row-${EPISODE}`).last();
     await row.waitFor({ timeout: 30_000 });
+    phase = 'watch';
     await row.click();
     await page.waitForFunction(
       () => (window as unknown as { __watchMarks: Marks }).__watchMarks.playing !== undefined,
@@ -86,7 +97,7 @@ async function tapToFirstFrame(
       { timeout: 30_000 },
     );
     const marks = await page.evaluate(() => (window as unknown as { __watchMarks: Marks }).__watchMarks);
-    return marks.playing! - marks.tap!;
+    return { ms: marks.playing! - marks.tap!, ...counted };
   } finally {
     await context.close();
   }
@@ -109,10 +120,13 @@ export async function benchWatch(backendUrl: string, webUrl: string, delayMs: nu
     await measureBarePlayerStart(browser, videoUrl, 1);
 
     const taps: number[] = [];
+    const starts: WatchStart[] = [];
     const trips: number[] = [];
     const bare: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      taps.push(await tapToFirstFrame(browser, webUrl, user, prepare));
+      const start = await tapToFirstFrame(browser, webUrl, user, prepare);
+      starts.push(start);
+      taps.push(start.ms);
       trips.push(await signedGet(backendUrl, cacheCheckPath));
       bare.push(...(await measureBarePlayerStart(browser, videoUrl, 1)));
     }
@@ -129,6 +143,11 @@ export async function benchWatch(backendUrl: string, webUrl: string, delayMs: nu
         `delayed stream (median ${median(bare).toFixed(0)} ms) = ${floor.toFixed(0)} ms`,
     );
     console.log(`ratio tap-to-frame / floor (medians): ${(median(taps) / floor).toFixed(2)} x`);
+    const kinds = (pick: (start: WatchStart) => number) => [...new Set(starts.map(pick))].join(', ');
+    console.log(
+      `/profile reads while the detail page opens from home (the page's own read included): ` +
+        `${kinds((start) => start.profileOnOpen)}; detail requests per watch start: ${kinds((start) => start.detailOnWatch)}`,
+    );
     console.log(
       `per run (tap-to-frame / round trip / bare ms): ${taps
         .map((t, i) => `${t.toFixed(0)}/${trips[i].toFixed(0)}/${bare[i].toFixed(0)}`)

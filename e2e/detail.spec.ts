@@ -93,13 +93,14 @@ test.describe('anime detail, signed in', () => {
     // Favourite on, kept by the backend over a reload, then off again.
     await screen.getByTestId('detail-favorite').click();
     await expect(screen.getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
-    expect((await profileOf(user)).favorites.map(idOf)).toContain(KAGEROU_2);
+    // The heart turns at the tap; the backend has it once the reply is in.
+    await expect.poll(async () => (await profileOf(user)).favorites.map(idOf)).toContain(KAGEROU_2);
     await page.reload();
     await openFromHome(page, 'section-recent', KAGEROU_2);
     await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'true');
     await detail(page).getByTestId('detail-heart').click();
     await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'false');
-    expect((await profileOf(user)).favorites.map(idOf)).not.toContain(KAGEROU_2);
+    await expect.poll(async () => (await profileOf(user)).favorites.map(idOf)).not.toContain(KAGEROU_2);
     await page.reload();
     await openFromHome(page, 'section-recent', KAGEROU_2);
     await expect(detail(page).getByTestId('detail-heart')).toHaveAttribute('aria-pressed', 'false');

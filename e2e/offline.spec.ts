@@ -64,7 +64,9 @@ test('a network cut mid-load and mid-sign-in ends in fallbacks; a retry works on
   // Back online, the same button again: signed in, and the new home screen has its lists.
   await context.setOffline(false);
   await loginButton(page).click();
-  await expect(recentCards(page).first()).toBeVisible();
+  // The home below in the stack shares the same lists now, so the one on top is the one looked at.
+  const topRecent = page.getByTestId('section-recent').last();
+  await expect(topRecent.locator('[data-testid^="anime-card-"]').first()).toBeVisible();
   await expect(page.getByTestId('home-lower-sections').last()).toBeAttached();
   expect(errors).toEqual([]);
 });

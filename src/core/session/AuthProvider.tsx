@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { describeFailure, warn } from '../log';
+import { forgetUserQueries } from '../queries/persistence';
 import { discardSessionToken, readSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { createAuthActions, type AuthActions } from './authActions';
@@ -27,11 +28,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     (async () => {
       try {
         const stored = await readSessionToken();
-        if (!stored) return;
+        if (!stored) {
+          await forgetUserQueries(null);
+          return;
+        }
         const reply = await fetchSessionUser(stored);
         if (!active) return;
         const restored = reply.success === true ? (reply.user ?? null) : null;
         if (restored) {
+          // Answers kept for another user on this device are not this user's.
+          await forgetUserQueries(restored._id);
           setUser(restored);
           setUserToken(stored);
           // Only a restored session registers for push; a sign-in later in the run waits for the next start.
@@ -39,6 +45,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (pushToken) await sendPushTokenToBackend(pushToken);
         } else {
           await discardSessionToken();
+          await forgetUserQueries(null);
           setUser(null);
           setUserToken(null);
         }

@@ -1,5 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
+import { dropUserQueries, forgetUserQueries } from '../queries/persistence';
 import { discardSessionToken, storeSessionToken } from '../sessionToken';
 import type { User } from '../types';
 import { postAuth, type AuthPath, type AuthReply } from './authRequests';
@@ -105,11 +106,15 @@ export function createAuthActions({ setUser, setUserToken, setIsLoading }: Sessi
     // Local only: no backend call, and neither the push token nor a Google account is signed out.
     logout: async () => {
       setIsLoading(true);
+      // The user leaves the state and the cache at once: a screen shown next, without waiting for the
+      // keystore, finds nothing of them.
+      setUserToken(null);
+      setUser(null);
+      dropUserQueries(null);
       try {
         await discardSessionToken();
       } finally {
-        setUserToken(null);
-        setUser(null);
+        await forgetUserQueries(null).catch(() => undefined);
         setIsLoading(false);
       }
     },

@@ -363,7 +363,7 @@ describe('favourite and lists', () => {
     expect(toggleFavorite).toHaveBeenCalledWith('s1');
   });
 
-  test('the marks are read again on sign-in and kept on sign-out; a failed profile read keeps them', async () => {
+  test('the marks are read again on sign-in, gone on sign-out, and never shown to the next user', async () => {
     profileMock.mockResolvedValue({ success: true, favorites: [{ _id: 's1' }] });
     const view = renderDetail(season('s1'));
     await screen.findByText('Başlangıç');
@@ -371,9 +371,37 @@ describe('favourite and lists', () => {
     view.update({ user: TEST_USER });
     await waitFor(() => expect(isOn('detail-heart')).toBe(true));
     view.update({ user: null });
-    expect(isOn('detail-heart')).toBe(true);
+    expect(isOn('detail-heart')).toBe(false);
+    // The next user's read fails: the previous user's favourite must not come back in its place.
     profileMock.mockResolvedValue(null);
     view.update({ user: { ...TEST_USER, _id: 'u2' } });
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(isOn('detail-heart')).toBe(false);
+  });
+
+  test('a failed profile read keeps the marks shown', async () => {
+    profileMock.mockResolvedValue({ success: true, favorites: [{ _id: 's1' }] });
+    const view = renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(isOn('detail-heart')).toBe(true));
+    profileMock.mockResolvedValue(null);
+    view.returnToScreen();
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
+    expect(isOn('detail-heart')).toBe(true);
+  });
+
+  test('a favourite tapped while a slow profile read is on its way stays on', async () => {
+    const slowRead = deferred<ProfileData | null>();
+    profileMock.mockReturnValueOnce(slowRead.promise);
+    (toggleFavorite as jest.Mock).mockResolvedValue({ success: true, isFavorite: true });
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(1));
+    profileMock.mockResolvedValue({ success: true, favorites: [{ _id: 's1' }] });
+    await act(async () => fireEvent.press(screen.getByTestId('detail-heart')));
+    expect(isOn('detail-heart')).toBe(true);
+    // The read that started before the tap answers with the old state: it is not the one shown.
+    await act(async () => slowRead.resolve({ success: true, favorites: [] }));
+    expect(isOn('detail-heart')).toBe(true);
+    // It was dropped, so the profile is read again, and that answer has the favourite.
     await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
     expect(isOn('detail-heart')).toBe(true);
   });

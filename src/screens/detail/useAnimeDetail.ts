@@ -1,22 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAlert } from '../../app/alert';
 import { useLatestRequest } from '../../app/hooks/useLatestRequest';
+import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
 import type { AnimeRouteRecord } from '../../app/navigation';
-import {
-  fetchAnimeDetail,
-  fetchEpisodes,
-  resetAnimeAnilistId,
-  saveAnimeAnilistId,
-  toggleAnimeInList,
-  toggleFavorite,
-} from '../../core/backendClient';
-import { episodeLengthLookup } from '../../core/episodeLengths';
-import { getProfileData } from '../../core/profileData';
+import { resetAnimeAnilistId, saveAnimeAnilistId } from '../../core/backendClient';
+import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '../../core/queries/anime';
+import { useFavoriteToggle, useListToggle, useProfileQuery } from '../../core/queries/profile';
 import { useAuth } from '../../core/session';
-import type { CustomList, EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
-import { noReportedLengths, type EpisodeLengthLookup, type HistoryEntry } from '../../core/watchHistory';
+import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
+import { useReportedLengths } from '../../core/queries/episodeLengths';
 import { usableEpisodes } from './detailText';
 import { sanitizeOpenedRecord } from './openedRecord';
 import { readUserMarks } from './profileMarks';
@@ -46,25 +39,18 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
   // Callers pass records of any completeness; only `_id` is guaranteed.
   const initial = sanitizeOpenedRecord(opened) as ShownAnime;
   const { user } = useAuth();
+  const userId = user?._id ?? null;
   const { showAlert } = useAlert();
   const [anime, setAnime] = useState<ShownAnime>(initial);
   // The tapped tab's picture, shown until that season's record arrives.
   const [coverOverride, setCoverOverride] = useState<string | null>(null);
   const [episodes, setEpisodes] = useState<EpisodeRecord[]>([]);
-  const [favorite, setFavorite] = useState(false);
-  const [customLists, setCustomLists] = useState<CustomList[]>([]);
   const [listTarget, setListTarget] = useState<string | null>(null);
-  const [resume, setResume] = useState<HistoryEntry | null>(null);
-  const [reportedLengths, setReportedLengths] = useState<EpisodeLengthLookup>(() => noReportedLengths);
-  // Which anime the marks on screen belong to: until the first read for the shown one is in, the watch
-  // button cannot know whether to resume.
-  const [marksFor, setMarksFor] = useState<string | null>(null);
+  // The mark the viewer set last, and when: it stands until a profile read that started after it is in.
+  const [favoriteSet, setFavoriteSet] = useState<{ animeId: string; on: boolean; at: number } | null>(null);
   const initialRef = useRef(initial);
   const firstLoad = useLatestRequest('[AnimeDetail] Error:', true);
   const seasonLoad = useLatestRequest('[handleSeasonSelect] Error:');
-  const marks = useLatestRequest('[AnimeDetail] Error:', !!user);
-  const favoriteRequest = useLatestRequest('[AnimeDetail] Error:');
-  const listRequest = useLatestRequest('[AnimeDetail] Error:');
   const repair = useLatestRequest('[AnimeDetail] Error fixing anilist');
   const runFirstLoad = firstLoad.run;
 
@@ -74,37 +60,46 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     void runFirstLoad(async (keep) => {
       let shown = start;
       if (needsDetail(start) && start._id) {
-        const record = await keep(fetchAnimeDetail(start._id));
+        const record = await keep(readAnimeDetail(start._id));
         if (record) {
           shown = record;
           setAnime(record);
         }
       }
       const id = idOf(shown);
-      setEpisodes(id ? usableEpisodes(await keep(fetchEpisodes(id))) : []);
+      setEpisodes(id ? usableEpisodes(await keep(readEpisodes(id))) : []);
     });
   }, [runFirstLoad]);
 
-  // On every return to the page as well as on a change of user or season: the watch screen, the profile
-  // or another detail page may have changed the history, favourites or lists meanwhile. Signing out
-  // keeps the last marks.
+  // The profile is read on first show, for every new user or season, and on every return to the page:
+  // the watch screen, the profile or another detail page may have changed it meanwhile. The answer
+  // another screen read last shows until this read is in.
   const shownId = anime._id;
-  const runMarks = marks.run;
-  useFocusEffect(
-    useCallback(() => {
-      if (!user || !shownId) return;
-      void runMarks(async (keep) => {
-        const [profile, reported] = await keep(Promise.all([getProfileData(), episodeLengthLookup()]));
-        if (!profile) return;
-        setReportedLengths(() => reported);
-        const read = readUserMarks(profile, shownId);
-        if (read.favorite !== undefined) setFavorite(read.favorite);
-        if (read.customLists) setCustomLists(read.customLists);
-        setResume(read.resume);
-        setMarksFor(shownId);
-      });
-    }, [user, shownId, runMarks]),
+  const profile = useProfileQuery(userId, !!shownId);
+  const reportedLengths = useReportedLengths(!!userId && !!shownId);
+  useRefetchOnReturn(profile.refetch, !!userId && !!shownId);
+  const marksReadFor = useRef(shownId);
+  const { refetch: refetchProfile } = profile;
+  useEffect(() => {
+    // Another season is another anime: its marks are read anew, as on a first show.
+    if (marksReadFor.current === shownId) return;
+    marksReadFor.current = shownId;
+    if (userId && shownId) void refetchProfile();
+  }, [refetchProfile, shownId, userId]);
+  const read = useMemo(
+    () => (profile.data && shownId ? readUserMarks(profile.data, shownId) : null),
+    [profile.data, shownId],
   );
+  const favoriteChange = useFavoriteToggle(userId);
+  // Set at the tap itself: a second tap in the same frame finds it before the busy state renders.
+  const favoriteBusy = useRef(false);
+  const listChange = useListToggle(userId);
+
+  const readFavorite = read?.favorite ?? false;
+  const favorite =
+    favoriteSet && favoriteSet.animeId === shownId && favoriteSet.at >= profile.dataUpdatedAt
+      ? favoriteSet.on
+      : readFavorite;
 
   const handleToggleFavorite = useCallback(() => {
     if (!user) {
@@ -112,26 +107,33 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
       return;
     }
     // The heart and "Favori" toggle the same mark: a second tap before the reply would undo the first.
-    if (favoriteRequest.busyRef.current) return;
+    if (favoriteChange.isPending || favoriteBusy.current) return;
+    favoriteBusy.current = true;
     const id = anime._id;
-    void favoriteRequest.run(async (keep) => {
-      const reply = await keep(toggleFavorite(id));
-      if (reply?.success === true && typeof reply.isFavorite === 'boolean') setFavorite(reply.isFavorite);
-    });
-  }, [anime._id, favoriteRequest, showAlert, user]);
+    const before = favorite;
+    setFavoriteSet({ animeId: id, on: !before, at: Date.now() });
+    favoriteChange.mutate(
+      { anime: { ...anime, _id: id }, on: !before },
+      {
+        // The backend's answer is the state kept; a failure puts back what was shown.
+        onSuccess: (isFavorite) => setFavoriteSet({ animeId: id, on: isFavorite, at: Date.now() }),
+        onError: () => setFavoriteSet({ animeId: id, on: before, at: Date.now() }),
+        onSettled: () => {
+          favoriteBusy.current = false;
+        },
+      },
+    );
+  }, [anime, favorite, favoriteChange, showAlert, user]);
 
-  // Rows tapped in quick succession each send their toggle; the reply to the newest one carries every
-  // list as the backend has them and is the one shown.
+  // Rows tapped in quick succession each send their toggle, one after the other; the reply to the
+  // newest one carries every list as the backend has them and is the one shown.
   const handleToggleAnimeInList = useCallback(
     (listId: string) => {
       const id = anime._id;
       setListTarget(listId);
-      void listRequest.run(async (keep) => {
-        const reply = await keep(toggleAnimeInList(listId, id));
-        if (reply?.success === true && Array.isArray(reply.customLists)) setCustomLists(reply.customLists);
-      });
+      listChange.mutate({ listId, anime: { ...anime, _id: id } });
     },
-    [anime._id, listRequest],
+    [anime, listChange],
   );
 
   /** Opens the list sheet for a user; a guest is asked to sign in. Returns whether it may open. */
@@ -149,7 +151,7 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
       if (entry.cover_image) setCoverOverride(entry.cover_image);
       void seasonLoad.run(
         async (keep) => {
-          const record = await keep(fetchAnimeDetail(entry._id));
+          const record = await keep(readAnimeDetail(entry._id));
           if (!record) {
             // Without the season's record the page stays on the anime it shows; loading that season's
             // episodes under it would make every row play the wrong season.
@@ -161,7 +163,7 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
           setAnime((prev) => ({ ...record, seasons: prev.seasons }));
           setCoverOverride(null);
           setEpisodes([]);
-          setEpisodes(usableEpisodes(await keep(fetchEpisodes(entry._id))));
+          setEpisodes(usableEpisodes(await keep(readEpisodes(entry._id))));
         },
         { tag: '[handleSeasonSelect] Error:' },
       );
@@ -176,7 +178,7 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
       // The backend's side of the repair runs to its end even when the page is left meanwhile; only
       // showing the new record depends on the page still being there.
       await resetAnimeAnilistId(id);
-      const record = await fetchAnimeDetail(id);
+      const record = await refreshAnimeDetail(id);
       if (!record) return;
       const saving = record.anilist_id
         ? saveAnimeAnilistId(
@@ -202,13 +204,13 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     loading: firstLoad.busy || seasonLoad.busy,
     repairing: repair.busy,
     favorite,
-    favoriteBusy: favoriteRequest.busy,
-    customLists,
-    listBusyId: listRequest.busy ? listTarget : null,
-    resume,
+    favoriteBusy: favoriteChange.isPending,
+    customLists: read?.customLists ?? [],
+    listBusyId: listChange.isPending ? listTarget : null,
+    resume: read?.resume ?? null,
     reportedLengths,
     /** A signed-in user's marks for the shown anime are not in yet: the watch button must wait. */
-    marksPending: !!user && marks.busy && marksFor !== anime._id,
+    marksPending: !!user && !profile.data && profile.fetchStatus === 'fetching',
     signedIn: !!user,
     handleToggleFavorite,
     handleToggleAnimeInList,

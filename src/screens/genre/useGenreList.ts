@@ -1,34 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { fetchAnimesByGenre } from '../../core/backendClient';
-import type { EnrichedAnime } from '../../core/types';
+import { useGenreQuery } from '../../core/queries/catalogue';
 import { removeDuplicateSeries } from '../shared/lists/uniqueSeries';
 
-interface Loaded {
-  genre: string;
-  results: EnrichedAnime[];
-}
-
 /**
- * The genre's ranking, fetched once per genre. Loading is "the list on screen is not this genre's yet",
- * so a new genre shows the spinner from its first frame; a fetch for a genre left behind changes nothing.
+ * The genre's ranking, read whenever the genre is shown. Loading is "no list for this genre yet", so a
+ * new genre shows the spinner from its first frame; an answer for a genre left behind is kept for it and
+ * never shown under another.
  */
 export function useGenreList(genre: string) {
-  const [loaded, setLoaded] = useState<Loaded>({ genre: '', results: [] });
-  const { run } = useLatestRequest('[GenreScreen] Error:');
-
-  useEffect(() => {
-    void run(async (keep, isCurrent) => {
-      let results: EnrichedAnime[] | null = null;
-      try {
-        results = removeDuplicateSeries(await keep(fetchAnimesByGenre(genre)));
-      } finally {
-        // On a failure the rows shown before stay.
-        if (isCurrent()) setLoaded((before) => ({ genre, results: results ?? before.results }));
-      }
-    });
-  }, [genre, run]);
-
-  return { results: loaded.results, loading: loaded.genre !== genre };
+  const query = useGenreQuery(genre);
+  const results = useMemo(() => removeDuplicateSeries(query.data ?? []), [query.data]);
+  return { results, loading: query.data === undefined && !query.isError };
 }

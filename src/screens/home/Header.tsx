@@ -2,15 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootNavigation } from '../../app/navigation';
 import { COLORS, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { getNotifications } from '../../core/backendClient';
-import { describeFailure, error as logError } from '../../core/log';
+import { useUnreadCountQuery } from '../../core/queries/notifications';
 import { useAuth } from '../../core/session';
 import { BrandMark } from './BrandMark';
 import { touchSlop } from '../../app/components/touchTarget';
@@ -27,25 +24,10 @@ export function Header({ scrollY }: Props) {
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { user } = useAuth();
-  const [unreadCount, setUnreadCount] = useState(0);
-
-  const { run: runUnread, cancel: cancelUnread } = useLatestRequest('Header notification error:');
-
-  // Refetched on every return to the page, so reading notifications elsewhere clears the badge here; a
-  // reply that comes after the page was left, or after the user changed, is dropped.
-  useEffect(() => {
-    if (!user || !isFocused) return;
-    void runUnread(async (keep) => {
-      const reply = await keep(
-        getNotifications(1, 1).catch((failure: unknown) => {
-          logError('Header notification error:', describeFailure(failure));
-          return null;
-        }),
-      );
-      if (reply?.success === true) setUnreadCount(reply.unreadCount ?? 0);
-    });
-    return cancelUnread;
-  }, [user, isFocused, runUnread, cancelUnread]);
+  // Read on every return to the page, so reading notifications elsewhere clears the badge here; the
+  // count is kept per user.
+  const unread = useUnreadCountQuery(user?._id ?? null, isFocused);
+  const unreadCount = unread.data ?? 0;
 
   // A signed-out visitor must not see the previous account's count.
   const badge = user ? unreadBadgeText(unreadCount) : null;

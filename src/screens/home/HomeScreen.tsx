@@ -43,7 +43,7 @@ export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
   const { user } = useAuth();
   const scrollY = useAnimatedNumber(0);
-  const { sections, loading, refreshing, lowerShown, showSplash, refresh } = useHomeData();
+  const { sections, loading, restoring, refreshing, lowerShown, showSplash, refresh } = useHomeData();
   useUpdateCheck();
   // Read once the catalogue is in and again whenever home is back in view (after watching, say).
   const focused = useIsFocused();
@@ -69,6 +69,8 @@ export function HomeScreen() {
     void reloadContinue();
   }, [refresh, reloadContinue]);
 
+  // The kept lists take a moment to read from the device; a splash for that moment would only flash.
+  if (restoring) return <View style={styles.screen} />;
   if (showSplash) return <Splash />;
 
   const { hero, recent, trending } = sections;

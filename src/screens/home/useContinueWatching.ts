@@ -1,53 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { describeFailure, error as logError } from '../../core/log';
-import { episodeLengthLookup } from '../../core/episodeLengths';
-import { getProfileData } from '../../core/profileData';
+import { useProfileQuery } from '../../core/queries/profile';
+import { useReportedLengths } from '../../core/queries/episodeLengths';
 import type { User } from '../../core/types';
-import { continueCards, type ContinueCard } from './continueWatching';
-
-interface Shown {
-  userId: string;
-  cards: ContinueCard[];
-}
+import { continueCards } from './continueWatching';
 
 /**
  * The signed-in user's "İzlemeye Devam Et" cards. The history is read whenever `active` turns on (the
  * screen is in view and its catalogue has loaded, so this read never stands in the way of the first
- * rows) and for every new user; only the newest read counts, and a failed one keeps what is shown.
- * A guest, or a user other than the one the cards were read for, sees none.
+ * rows) and for every new user; a failed read keeps what is shown. The profile is the one the detail
+ * and profile screens read, so a history saved there shows here from the same answer.
  */
 export function useContinueWatching(user: User | null, active: boolean) {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const latest = useRef(0);
-  const userId = user?._id ?? null;
-
+  const profile = useProfileQuery(user?._id ?? null, active);
+  const { refetch } = profile;
   const reload = useCallback(async () => {
-    if (!userId) return;
-    const mine = ++latest.current;
-    try {
-      const [profile, reported] = await Promise.all([getProfileData(), episodeLengthLookup()]);
-      if (mine !== latest.current || !profile) return;
-      setShown({ userId, cards: continueCards(profile.watchHistory, reported) });
-    } catch (failure) {
-      logError('[HomeScreen] Failed to load watch history:', describeFailure(failure));
-    }
-  }, [userId]);
-
-  useEffect(() => {
-    // Every state update in reload happens after its awaited request, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (active) void reload();
-  }, [active, reload]);
-
-  useEffect(
-    () => () => {
-      // replies that arrive after the screen has gone change nothing
-      latest.current += 1;
-    },
-    [],
-  );
-
-  const cards = shown && userId && shown.userId === userId ? shown.cards : [];
+    if (user) await refetch();
+  }, [refetch, user]);
+  const history = user ? profile.data?.watchHistory : undefined;
+  const reported = useReportedLengths(active && !!user);
+  const cards = useMemo(() => (history ? continueCards(history, reported) : []), [history, reported]);
   return { cards, reload };
 }

@@ -1,12 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import {
-  getNotifications,
-  markAllNotificationsAsRead,
-  markNotificationAsRead,
-} from '../../core/backendClient';
+import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
+import { useInboxQuery, useMarkRead } from '../../core/queries/notifications';
 import type { User } from '../../core/types';
 import { inboxEntries, type InboxEntry } from './notificationEntries';
 
@@ -17,57 +12,21 @@ export interface InboxState {
   markAllAsRead: () => void;
 }
 
-// Only the first page is ever shown. It is fetched again whenever the inbox comes back into view, so a
+// Only the first page is ever shown. It is read again whenever the inbox comes back into view, so a
 // notification read on another device or screen loses its unread mark here too. Read marks are set
-// locally once the call returns, whatever it answered.
+// once the call returns, whatever it answered.
 export function useInbox(user: User | null): InboxState {
-  const [notifications, setNotifications] = useState<InboxEntry[]>([]);
-  // The spinner belongs to the first fetch; later ones refresh the list in place.
-  const [loaded, setLoaded] = useState(false);
-  const fetching = useLatestRequest('Error fetching notifications:');
-  const marking = useLatestRequest('Error marking notifications:');
-  const runFetch = fetching.run;
-  const runMark = marking.run;
+  const userId = user?._id ?? null;
+  const query = useInboxQuery(userId);
+  useRefetchOnReturn(query.refetch, !!userId);
+  const { mutate } = useMarkRead(userId);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (!user) return;
-      void runFetch(async (keep, isCurrent) => {
-        try {
-          const reply = await keep(getNotifications());
-          if (reply?.success === true) setNotifications(inboxEntries(reply.data));
-        } finally {
-          if (isCurrent()) setLoaded(true);
-        }
-      });
-    }, [runFetch, user]),
-  );
+  const data = userId ? query.data : undefined;
+  const notifications = useMemo(() => (data ? inboxEntries(data) : []), [data]);
+  const markAsRead = useCallback((id: string) => mutate(id), [mutate]);
+  const markAllAsRead = useCallback(() => mutate(null), [mutate]);
 
-  // Marks on different cards run side by side; none of them lands after the inbox is gone.
-  const markAsRead = useCallback(
-    (id: string) => {
-      void runMark(
-        async (keep) => {
-          await keep(markNotificationAsRead(id).catch(() => null));
-          setNotifications((list) =>
-            list.map((entry) => (entry._id === id ? { ...entry, isRead: true } : entry)),
-          );
-        },
-        { alongside: true },
-      );
-    },
-    [runMark],
-  );
-
-  const markAllAsRead = useCallback(() => {
-    void runMark(
-      async (keep) => {
-        await keep(markAllNotificationsAsRead().catch(() => null));
-        setNotifications((list) => list.map((entry) => ({ ...entry, isRead: true })));
-      },
-      { alongside: true },
-    );
-  }, [runMark]);
-
-  return { notifications, loading: !loaded, markAsRead, markAllAsRead };
+  // The spinner belongs to the first read; later ones refresh the list in place.
+  const loading = data === undefined && !query.isError;
+  return { notifications, loading, markAsRead, markAllAsRead };
 }

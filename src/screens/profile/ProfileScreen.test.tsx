@@ -159,7 +159,7 @@ describe('ProfileScreen', () => {
     const answer = deferred<typeof reply>();
     favSwitchMock.mockReturnValue(answer.promise as never);
     await showProfile();
-    fireEvent(favouritesSwitch(), 'valueChange', false);
+    await act(async () => fireEvent(favouritesSwitch(), 'valueChange', false));
     expect(switchOn(FAVOURITES)).toBe(false); // at once, before the reply
     await act(async () => answer.resolve(reply));
     expect(favSwitchMock).toHaveBeenCalledWith(false);

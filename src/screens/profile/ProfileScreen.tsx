@@ -1,13 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TitleBar } from '../../app/components/TitleBar';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { updateAvatar } from '../../core/backendClient';
+import { useAvatarSave } from '../../core/queries/profile';
 import { useAuth } from '../../core/session';
 import { AvatarPicker } from './AvatarPicker';
 import { CreateListDialog } from './CreateListDialog';
@@ -33,7 +32,6 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
     profile,
     reportedLengths,
     loading,
-    fetchProfile,
     toggleFavoritesNotifications,
     toggleListNotifications,
     createList,
@@ -44,7 +42,9 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   const [createOpen, setCreateOpen] = useState(false);
   const [newListName, setNewListName] = useState('');
   const [pickerOpen, setPickerOpen] = useState(false);
-  const avatarSave = useLatestRequest('[ProfileScreen] Error:');
+  const avatarSave = useAvatarSave(user?._id ?? null);
+  // Set at the tap itself: a second pick in the same frame finds it before the busy state renders.
+  const avatarSaving = useRef(false);
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -70,15 +70,19 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
   };
 
   const handleSelectAvatar = async (imageUrl: string) => {
-    if (avatarSave.busyRef.current) return;
-    await avatarSave.run(async (_keep, isCurrent) => {
-      if (!(await updateAvatar(imageUrl))) return;
-      // The session's copy follows the backend even when this screen has been left meanwhile.
-      updateUserAvatar(imageUrl);
-      if (!isCurrent()) return;
-      setPickerOpen(false);
-      fetchProfile();
-    });
+    if (avatarSaving.current) return;
+    avatarSaving.current = true;
+    try {
+      await avatarSave.mutateAsync(imageUrl);
+    } catch {
+      return;
+    } finally {
+      avatarSaving.current = false;
+    }
+    // The session's copy follows the backend even when this screen has been left meanwhile; the
+    // profile is read again by the change itself.
+    updateUserAvatar(imageUrl);
+    setPickerOpen(false);
   };
 
   // The stack becomes a single Home: replacing only this screen would leave the Home below it, and

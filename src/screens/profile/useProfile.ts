@@ -1,19 +1,18 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-
-import {
-  createCustomList,
-  deleteCustomList,
-  toggleFavoritesNotificationsApi,
-  toggleListNotificationsApi,
-} from '../../core/backendClient';
+import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
 import { error as logError } from '../../core/log';
-import { episodeLengthLookup } from '../../core/episodeLengths';
-import { getProfileData } from '../../core/profileData';
-import { noReportedLengths, type EpisodeLengthLookup } from '../../core/watchHistory';
+import {
+  RefusedChange,
+  useCreateList,
+  useDeleteList,
+  useFavoritesNotifySwitch,
+  useListNotifySwitch,
+  useProfileQuery,
+} from '../../core/queries/profile';
+import { useReportedLengths } from '../../core/queries/episodeLengths';
 import type { ProfileData, User } from '../../core/types';
+import type { EpisodeLengthLookup } from '../../core/watchHistory';
 import { refusalReason } from './profileEntries';
 
 export interface ProfileState {
@@ -24,124 +23,108 @@ export interface ProfileState {
   fetchProfile: () => void;
   toggleFavoritesNotifications: (enabled: boolean) => void;
   toggleListNotifications: (listId: string, enabled: boolean) => void;
-  /** Resolves true when the backend created the list (the profile is then reloaded). */
+  /** Resolves true when the backend created the list (the profile is then read again). */
   createList: (name: string) => Promise<boolean>;
   creating: boolean;
   deleteList: (listId: string) => void;
   deleting: boolean;
 }
 
-function isProfile(value: unknown): value is ProfileData {
-  return value !== null && typeof value === 'object' && (value as ProfileData).success === true;
-}
-
-// Stands in for a profile that has not loaded yet when a switch is moved before it arrives.
-const EMPTY_PROFILE: ProfileData = { success: true };
+const reasonOf = (failure: unknown) => refusalReason(failure instanceof RefusedChange ? failure.reply : null);
 
 /**
- * The profile shown on the profile screen. It is fetched whole whenever the screen comes into view and
- * on every change of the session's user record; the newest fetch wins, and a reply to an older one is
- * dropped, so what a detail page changed meanwhile is what shows on return.
+ * The profile shown on the profile screen: the cached answer at once, read again whenever the screen
+ * comes into view and for every user. Changes made here or on a detail page update that one answer,
+ * so what changed meanwhile is what shows on return.
  */
 export function useProfile(user: User | null): ProfileState {
-  const [profile, setProfile] = useState<ProfileData | null>(null);
-  const [reportedLengths, setReportedLengths] = useState<EpisodeLengthLookup>(() => noReportedLengths);
-  const fetching = useLatestRequest('[ProfileScreen] Failed to load profile:', !!user);
-  const favoritesSwitch = useLatestRequest('Error toggling favorites notifications:');
-  const listSwitch = useLatestRequest('Error toggling list notifications:');
-  const creator = useLatestRequest('[ProfileScreen] Error:');
-  const deleter = useLatestRequest('[ProfileScreen] Error:');
-  const runFetch = fetching.run;
+  const userId = user?._id ?? null;
+  const query = useProfileQuery(userId);
+  const { refetch } = query;
+  const reportedLengths = useReportedLengths(!!userId);
+  useRefetchOnReturn(refetch, !!userId);
+  // A new name or avatar in the session is a new user record: the profile is read for it again.
+  const readFor = useRef(user);
+  useEffect(() => {
+    if (readFor.current === user) return;
+    readFor.current = user;
+    if (user) void refetch();
+  }, [refetch, user]);
+  const favoritesSwitch = useFavoritesNotifySwitch(userId);
+  const listSwitch = useListNotifySwitch(userId);
+  const creator = useCreateList(userId);
+  const deleter = useDeleteList(userId);
 
   const fetchProfile = useCallback(() => {
-    if (!user) return;
-    void runFetch(async (keep) => {
-      const [data, reported] = await keep(Promise.all([getProfileData(), episodeLengthLookup()]));
-      if (!isProfile(data)) return;
-      setReportedLengths(() => reported);
-      setProfile(data);
-    });
-  }, [runFetch, user]);
+    if (userId) void refetch();
+  }, [refetch, userId]);
 
-  useFocusEffect(fetchProfile);
-
+  const { mutate: switchFavorites } = favoritesSwitch;
   const toggleFavoritesNotifications = useCallback(
-    (enabled: boolean) => {
-      const write = (value: boolean) =>
-        setProfile((current) => ({ ...(current ?? EMPTY_PROFILE), notifyOnFavorites: value }));
-      write(enabled);
-      // The newest move of the switch is the one that counts; an older refusal does not undo it.
-      void favoritesSwitch.run(async (keep) => {
-        const reply = await keep(toggleFavoritesNotificationsApi(enabled));
-        if (reply?.success !== true) {
-          logError('Error toggling favorites notifications:', refusalReason(reply));
-          write(!enabled);
-        }
-      });
-    },
-    [favoritesSwitch],
+    (enabled: boolean) =>
+      switchFavorites(enabled, {
+        onError: (failure) => logError('Error toggling favorites notifications:', reasonOf(failure)),
+      }),
+    [switchFavorites],
   );
 
+  const { mutate: switchList } = listSwitch;
   const toggleListNotifications = useCallback(
-    (listId: string, enabled: boolean) => {
-      setProfile((current) =>
-        current && Array.isArray(current.customLists)
-          ? {
-              ...current,
-              customLists: current.customLists.map((list) =>
-                list && list._id === listId ? { ...list, notificationsEnabled: enabled } : list,
-              ),
-            }
-          : current,
-      );
-      // A refusal reloads every list from the backend, so the newest reply alone decides.
-      void listSwitch.run(async (keep) => {
-        const reply = await keep(toggleListNotificationsApi(listId, enabled));
-        if (reply?.success !== true) {
-          logError('Error toggling list notifications:', refusalReason(reply));
-          fetchProfile();
-        }
-      });
-    },
-    [fetchProfile, listSwitch],
+    (listId: string, enabled: boolean) =>
+      switchList(
+        { listId, enabled },
+        { onError: (failure) => logError('Error toggling list notifications:', reasonOf(failure)) },
+      ),
+    [switchList],
   );
 
+  // Set at the tap itself: a second tap in the same frame finds them before the busy state renders.
+  const creatingNow = useRef(false);
+  const deletingNow = useRef(false);
+
+  const { mutateAsync: create, isPending: creating } = creator;
   const createList = useCallback(
     async (name: string) => {
       // A second "Oluştur" before the first reply would make the list twice.
-      if (creator.busyRef.current) return false;
-      let created = false;
-      await creator.run(async (keep) => {
-        if (!(await keep(createCustomList(name)))) return;
-        created = true;
-        fetchProfile();
-      });
-      return created;
+      if (creatingNow.current) return false;
+      creatingNow.current = true;
+      try {
+        await create(name);
+        return true;
+      } catch {
+        return false;
+      } finally {
+        creatingNow.current = false;
+      }
     },
-    [creator, fetchProfile],
+    [create],
   );
 
+  const { mutate: remove, isPending: deleting } = deleter;
   const deleteList = useCallback(
     (listId: string) => {
       // One delete at a time: a second tap on the trash would send the same delete again.
-      if (deleter.busyRef.current) return;
-      void deleter.run(async (keep) => {
-        if (await keep(deleteCustomList(listId))) fetchProfile();
+      if (deletingNow.current) return;
+      deletingNow.current = true;
+      remove(listId, {
+        onSettled: () => {
+          deletingNow.current = false;
+        },
       });
     },
-    [deleter, fetchProfile],
+    [remove],
   );
 
   return {
-    profile,
+    profile: userId ? (query.data ?? null) : null,
     reportedLengths,
-    loading: fetching.busy,
+    loading: query.isFetching,
     fetchProfile,
     toggleFavoritesNotifications,
     toggleListNotifications,
     createList,
-    creating: creator.busy,
+    creating,
     deleteList,
-    deleting: deleter.busy,
+    deleting,
   };
 }

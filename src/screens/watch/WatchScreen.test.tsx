@@ -455,7 +455,7 @@ describe('WatchScreen data repair', () => {
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Verileri Düzelt' }));
     expect(await screen.findByText('Veriler sıfırlanamadı.')).toBeTruthy();
-    expect(detailMock).toHaveBeenCalledTimes(2); // only the two start-up loads
+    expect(detailMock).toHaveBeenCalledTimes(1); // only the start-up read, shared by title and facts
   });
 
   test('a repair reloads the detail, stores the new link and reports success', async () => {

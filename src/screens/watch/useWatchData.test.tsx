@@ -21,19 +21,15 @@ const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;
 
 const wrapper = ({ children }: { children: ReactNode }) => <AlertProvider>{children}</AlertProvider>;
 
-const record = (title: string, episode: number): EnrichedAnime =>
-  makeAnime({
-    _id: 'a1',
-    title,
-    streamingEpisodes: [{ title: `Episode ${episode} - ${title}` }],
-  } as Partial<EnrichedAnime> & { _id: string });
-
-test('replies for the episode left behind do not land on the one now shown', async () => {
-  const oldDetail = deferred<EnrichedAnime | null>();
-  // The first episode's title and detail reads are held; the second episode's answer at once.
-  detailMock.mockReturnValueOnce(oldDetail.promise).mockReturnValueOnce(oldDetail.promise);
-  detailMock.mockResolvedValue(record('Yeni', 2));
+test('one detail read serves the whole start, and each episode gets its own title from it', async () => {
+  const held = deferred<EnrichedAnime | null>();
+  detailMock.mockReturnValue(held.promise);
   episodesMock.mockResolvedValue([{ episode_number: 1 }, { episode_number: 2 }] as EpisodeRecord[]);
+  const both = makeAnime({
+    _id: 'a1',
+    title: 'Seri',
+    streamingEpisodes: [{ title: 'Episode 1 - Eski' }, { title: 'Episode 2 - Yeni' }],
+  } as Partial<EnrichedAnime> & { _id: string });
 
   const { result, rerender } = renderHook(
     ({ episode }: { episode: number }) => useWatchData('a1', episode, ''),
@@ -43,15 +39,14 @@ test('replies for the episode left behind do not land on the one now shown', asy
     },
   );
   rerender({ episode: 2 });
+  await act(async () => held.resolve(both));
   await waitFor(() => expect(result.current.episodes).toHaveLength(2));
   expect(result.current.episodeTitle).toBe('Yeni');
-
-  await act(async () => oldDetail.resolve(record('Eski', 1)));
-  expect(result.current.detail?.title).toBe('Yeni');
-  expect(result.current.episodeTitle).toBe('Yeni');
-  expect(result.current.episodes).toHaveLength(2);
+  // The title, the facts and the episode switched to all asked for the same anime: one request.
+  expect(detailMock).toHaveBeenCalledTimes(1);
   // The title found for the first episode is still worth saving for it.
   expect(saveEpisodeTitle).toHaveBeenCalledWith('a1', 1, 'Eski');
+  expect(saveEpisodeTitle).toHaveBeenCalledWith('a1', 2, 'Yeni');
 });
 
 describe('the AniList title of an episode', () => {

@@ -2,13 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAlert } from '../../app/alert';
 import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import {
-  fetchAnimeDetail,
-  fetchEpisodes,
-  resetAnimeAnilistId,
-  saveAnimeAnilistId,
-  saveEpisodeTitle,
-} from '../../core/backendClient';
+import { resetAnimeAnilistId, saveAnimeAnilistId, saveEpisodeTitle } from '../../core/backendClient';
+import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '../../core/queries/anime';
 import { error as logError, warn } from '../../core/log';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
 import { findEpisodeTitle, isInformativeTitle } from './episodeTitle';
@@ -39,11 +34,12 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
 
   useEffect(() => {
     void runLoad(async (keep, isCurrent) => {
-      // The detail first, then the episodes; the title lookup reads the same episode list.
+      // The detail first, then the episodes; the title lookup reads the same episode list. Both go
+      // through the cache, so the lookup shares their requests.
       const episodesLoad = (async () => {
-        const record = await fetchAnimeDetail(animeId);
+        const record = await readAnimeDetail(animeId);
         if (record && isCurrent()) showDetail(record);
-        return fetchEpisodes(animeId);
+        return readEpisodes(animeId);
       })();
 
       // AniList's streaming titles name releases, not the makers' episodes ("… 2. Sezon Part 1"): one is
@@ -51,7 +47,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
       const loadEpisodeTitle = async () => {
         if (isInformativeTitle(passedEpisodeTitle, episodeNumber)) return;
         try {
-          const [record, list] = await Promise.all([fetchAnimeDetail(animeId), episodesLoad]);
+          const [record, list] = await Promise.all([readAnimeDetail(animeId), episodesLoad]);
           const listed = list.find((episode) => episode.episode_number === episodeNumber);
           // Without the episode's record its own title is unknown: better no title than a wrong one.
           if (!listed) return;
@@ -89,7 +85,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
           return;
         }
         // The backend has dropped its AniList link, so this detail is matched anew by title.
-        const record = await fetchAnimeDetail(animeId);
+        const record = await refreshAnimeDetail(animeId);
         if (record) {
           if (isCurrent()) showDetail(record);
           if (record.anilist_id) {
@@ -103,7 +99,7 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
             );
           }
         }
-        const list = await fetchEpisodes(animeId);
+        const list = await readEpisodes(animeId);
         if (isCurrent()) setEpisodes(list);
         showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
       } catch (failure) {
