@@ -140,15 +140,7 @@ for (const viewport of [
     await page.goto(episodeAddress(EPISODE, 0));
     const skip = playerFrame(page).getByRole('button', { name: 'Girişi Atla', exact: true });
     await expect.poll(async () => (await video(page)).currentTime, { timeout: 20_000 }).toBeGreaterThan(1);
-    // no times are known for this episode, and the fixed jump is for episodes of 10 minutes or more:
-    // the 160 s fixture's element tells a 24-minute length
-    await expect(skip).toBeHidden();
-    await playerFrame(page)
-      .locator('video')
-      .evaluate((element) => {
-        Object.defineProperty(element, 'duration', { configurable: true, get: () => 1440 });
-        element.dispatchEvent(new Event('durationchange'));
-      });
+    // no times are known for this episode; the long stream lasts over 10 minutes, so the fixed jump shows
     await expect(skip).toBeVisible();
     await shot(page, `watch-skip-intro-${viewport.width}`);
 

@@ -112,6 +112,7 @@ test('the end of an episode is reported after a last position report at the very
   const { currentTime } = await videoState(page);
   const sent = await sentMessages(page);
   expect(sent.at(-1)).toEqual({ type: 'ended' });
-  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime });
+  expect(sent.at(-2)).toEqual({ type: 'timeupdate', currentTime, duration: expect.any(Number) });
+  expect(sent.at(-2)?.duration as number).toBeCloseTo(currentTime, 0);
   expect(currentTime).toBeGreaterThan(159);
 });

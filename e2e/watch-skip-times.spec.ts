@@ -94,6 +94,14 @@ test('the next-episode countdown starts at the ending, and "İptal" lets the cre
 });
 
 test('"Sonu Atla" on the last episode jumps over its ending', async ({ page }) => {
+  // Episode 9 ends the first season; without the second season nothing follows it (with it, the ending
+  // would start the countdown to the next season instead).
+  await page.route(`**/api/animes/${GINGA}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { seasons?: { _id: string }[] } };
+    if (body.data?.seasons) body.data.seasons = body.data.seasons.filter((season) => season._id === GINGA);
+    await route.fulfill({ response, json: body });
+  });
   await page.goto(episodeAddress(9, 118));
   await expect(playerButton(page, 'Sonu Atla')).toBeVisible({ timeout: 20_000 });
   expect(await position(page)).toBeGreaterThanOrEqual(120);
