@@ -2,8 +2,19 @@ type Listener = () => void;
 
 // Screens receive navigation as a prop; tests hand them this recorder and look at what was asked.
 // `emit` plays a navigation event ("blur", "focus", "transitionEnd") to the screen's listeners; a
-// blur or a focus also changes what `isFocused` answers, as the navigator's would.
-export function fakeNavigation() {
+// blur or a focus also changes what `isFocused` answers, as the navigator's would. A REPLACE dispatched
+// for this screen's own route (`routeKey`) in its stack is recorded as a `replace` call, so a test reads
+// the same either way; one sent without that target is recorded by `dispatch` alone.
+export const FAKE_STACK_KEY = 'stack-1';
+
+interface DispatchedAction {
+  type: string;
+  source?: string;
+  target?: string;
+  payload?: { name?: string; params?: unknown };
+}
+
+export function fakeNavigation(routeKey = 'screen-1') {
   const listeners = new Map<string, Set<Listener>>();
   let focused = true;
   const emit = (event: string) => {
@@ -11,6 +22,7 @@ export function fakeNavigation() {
     if (event === 'focus') focused = true;
     for (const listener of [...(listeners.get(event) ?? [])]) listener();
   };
+  const replace = jest.fn();
   return {
     addListener: jest.fn((event: string, listener: Listener) => {
       const set = listeners.get(event) ?? new Set<Listener>();
@@ -21,7 +33,15 @@ export function fakeNavigation() {
     emit,
     navigate: jest.fn(),
     push: jest.fn(),
-    replace: jest.fn(),
+    replace,
+    dispatch: jest.fn((action: DispatchedAction) => {
+      if (action.type === 'REPLACE' && action.source === routeKey && action.target === FAKE_STACK_KEY) {
+        const { name, params } = action.payload ?? {};
+        if (params === undefined) replace(name);
+        else replace(name, params);
+      }
+    }),
+    getState: () => ({ key: FAKE_STACK_KEY, routes: [{ key: routeKey }] }),
     goBack: jest.fn(),
     reset: jest.fn(),
     canGoBack: jest.fn(() => true),
@@ -36,7 +56,7 @@ export function fakeNavigation() {
 }
 
 export function screenProps<P>(name: string, params?: P) {
-  const navigation = fakeNavigation();
+  const navigation = fakeNavigation(`${name}-1`);
   // The screens use only the members above; the cast keeps the test free of the full navigator type.
   return {
     navigation: navigation as never,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
@@ -15,7 +16,9 @@ import { PasswordEye } from '../shared/auth/PasswordEye';
 import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 
-export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
+  // sign-in replies and their dialogs may come back while another screen covers this one
+  const own = useOwnRouteNavigation(navigation, route.key);
   const { login } = useAuth();
   const { showAlert } = useAlert();
   const [email, setEmail] = useState('');
@@ -24,7 +27,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const busyFlag = useBusyFlag();
   const { busy, busyRef, setBusy } = busyFlag;
 
-  const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
+  const goHome = useCallback(() => own.replace('Home', undefined), [own]);
   const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
 
   const handleLogin = async () => {
@@ -38,11 +41,11 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     const result = await login(email, password);
     setBusy(false);
     if (result.success) {
-      navigation.replace('Home');
+      own.replace('Home', undefined);
     } else if (result.requiresVerification) {
       const target = result.email || email;
       showAlert('Doğrulama Gerekli', result.error ?? '', [
-        { text: 'Doğrula', onPress: () => navigation.replace('Verification', { email: target }) },
+        { text: 'Doğrula', onPress: () => own.replace('Verification', { email: target }) },
       ]);
     } else {
       showAlert('Giriş Başarısız', result.error ?? '');

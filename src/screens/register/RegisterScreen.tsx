@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
@@ -17,7 +18,9 @@ import { registerFormError } from './registerChecks';
 import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 
-export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
+export function RegisterScreen({ navigation, route }: RootScreenProps<'Register'>) {
+  // sign-in replies and their dialogs may come back while another screen covers this one
+  const own = useOwnRouteNavigation(navigation, route.key);
   const { register } = useAuth();
   const { showAlert } = useAlert();
   const [name, setName] = useState('');
@@ -28,7 +31,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
   const busyFlag = useBusyFlag();
   const { busy, busyRef, setBusy } = busyFlag;
 
-  const goHome = useCallback(() => navigation.replace('Home'), [navigation]);
+  const goHome = useCallback(() => own.replace('Home', undefined), [own]);
   const handleGoogleLogin = useGoogleLogin(goHome, busyFlag);
 
   const handleRegister = async () => {
@@ -44,7 +47,7 @@ export function RegisterScreen({ navigation }: RootScreenProps<'Register'>) {
     if (result.success) {
       // The typed address, not the reply's: the user verifies what they entered.
       showAlert('Başarılı', 'Doğrulama kodu e-postanıza gönderildi.', [
-        { text: 'Tamam', onPress: () => navigation.replace('Verification', { email }) },
+        { text: 'Tamam', onPress: () => own.replace('Verification', { email }) },
       ]);
     } else {
       showAlert('Kayıt Başarısız', result.error ?? '');

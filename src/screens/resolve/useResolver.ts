@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { ResolveParams, RootNavigation } from '../../app/navigation';
 import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
 import { RESOLVE_TIMEOUT_MS } from '../../core/config';
@@ -25,10 +26,17 @@ const CHECKING: ResolverState = { loading: true, statusText: TEXTS.checking, err
 /**
  * The resolver's phases: checking the backend's cache, resolving the episode page in the hidden web
  * view, then handing over to the watch screen (by replacing this one) or ending in the error view.
- * Once the screen has been left, no reply or page message navigates anywhere.
+ * Once the screen has been left, no reply or page message navigates anywhere; while another screen
+ * covers it or the app is in the background, the hand-over waits until it is in view again.
  */
-export function useResolver(params: ResolveParams, navigation: RootNavigation, webViewAvailable: boolean) {
+export function useResolver(
+  params: ResolveParams,
+  navigation: RootNavigation,
+  webViewAvailable: boolean,
+  routeKey: string,
+) {
   const [state, setState] = useState<ResolverState>(CHECKING);
+  const own = useOwnRouteNavigation(navigation, routeKey);
   const { shown, bar, setTarget, reset, stop } = useProgressDisplay();
   const left = useRef(false);
   const handedOver = useRef(false);
@@ -58,7 +66,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
     (storedAddress: string, fromCache = false) => {
       if (left.current || handedOver.current) return;
       handedOver.current = true;
-      navigation.replace('Watch', {
+      own.replace('Watch', {
         animeId,
         episodeNumber,
         episodeTitle,
@@ -68,7 +76,7 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
         ...(fromCache ? { fromCache } : {}),
       });
     },
-    [animeId, animeTitle, episodeNumber, episodeTitle, navigation, startAt],
+    [animeId, animeTitle, episodeNumber, episodeTitle, own, startAt],
   );
 
   const fail = useCallback(

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputIns
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
@@ -14,6 +15,8 @@ import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
+  // the reply may come back while another screen covers this one
+  const own = useOwnRouteNavigation(navigation, route.key);
   const { verifyEmail, resendCode } = useAuth();
   const { showAlert } = useAlert();
   // Fixed for the life of the screen; there is no way to edit it here.
@@ -48,7 +51,7 @@ export function VerificationScreen({ navigation, route }: RootScreenProps<'Verif
     const result = await verifyEmail(email, code);
     setVerifying(false);
     if (result.success) {
-      navigation.replace('Home');
+      own.replace('Home', undefined);
     } else {
       showAlert('Doğrulama Başarısız', result.error ?? '');
     }

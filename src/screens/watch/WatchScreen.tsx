@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
+import { useScreenInView } from '../../app/hooks/useScreenInView';
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS } from '../../app/theme';
 import type { EpisodeRecord, SeasonEntry } from '../../core/types';
@@ -43,6 +45,9 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const position = useRef(startAt);
   const player = useRef<VideoPlayerHandle>(null);
 
+  // every change of episode or season names this screen's own route, and waits while it is not in view
+  const own = useOwnRouteNavigation(navigation, route.key);
+  const inView = useScreenInView(navigation);
   const data = useWatchData(animeId, episodeNumber, passedEpisodeTitle);
   const { isFullscreen, switchFullscreen } = useFullscreenMode();
   const sendControlCommand = useCallback((name: PlayerCommand, arg: number | null) => {
@@ -61,7 +66,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
     fromCache: route.params.fromCache === true,
     sourcePage: episodeSitePage(thisEpisode?.source_url),
     resolveAgain: (pageUrl) =>
-      navigation.replace('Resolve', {
+      own.replace('Resolve', {
         animeId,
         episodeNumber,
         episodeTitle: data.episodeTitle,
@@ -104,7 +109,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const openEpisode = useCallback(
     (number: number, title: string, seriesTitle: string) => {
       const startAt = savedStartAt(number);
-      navigation.replace('Resolve', {
+      own.replace('Resolve', {
         animeId,
         episodeNumber: number,
         episodeTitle: title,
@@ -112,7 +117,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         ...(startAt !== null && { startAt }),
       });
     },
-    [animeId, navigation, savedStartAt],
+    [animeId, own, savedStartAt],
   );
   const handlePrevious = () =>
     openEpisode(episodeNumber - 1, defaultEpisodeTitle(episodeNumber - 1), animeTitle);
@@ -126,7 +131,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   };
   const handleSelectSeason = (season: SeasonEntry) => {
     if (season._id === animeId) return;
-    navigation.replace('AnimeDetail', {
+    own.replace('AnimeDetail', {
       anime: { _id: season._id, title: typeof season.label === 'string' ? season.label : undefined },
     });
   };
@@ -155,7 +160,9 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
             style={styles.player}
           />
         ) : null}
-        {offeringNext && (
+        {/* Counts only while the viewer sees it: covered or sent to the background it stops, and it is
+            offered again from the start on return. */}
+        {offeringNext && inView && (
           <NextEpisodeCountdown onPlayNow={handleNext} onCancel={() => setOfferingNext(false)} />
         )}
         {recovery.failed && <PlayerErrorOverlay onRetry={recovery.rebuild} onRefresh={recovery.refresh} />}
