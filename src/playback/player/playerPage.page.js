@@ -348,7 +348,7 @@
     video.addEventListener('loadedmetadata', function onFirstMetadata() {
       video.removeEventListener('loadedmetadata', onFirstMetadata);
       if (resumeAt > 0) video.currentTime = resumeAt;
-      startPlayback('Autoplay blocked:');
+      if (guard.wantsPlay()) startPlayback('Autoplay blocked:');
     });
     video.src = videoUrl;
   }
@@ -356,7 +356,7 @@
   function playAsFile() {
     video.addEventListener('error', function () {
       const code = video.error ? video.error.code : 0;
-      guard.failed('media file could not be loaded (code ' + code + ')');
+      guard.failed('media file could not be loaded (code ' + code + ')', { how: 'file' });
     });
     loadFile();
     reportFixedLevels();
@@ -387,7 +387,7 @@
       if (levelsReported) {
         if (chosenLevel >= 0 && chosenLevel < hls.levels.length) hls.nextLevel = chosenLevel;
         if (resumeAt > 0) video.currentTime = resumeAt;
-        startPlayback('Autoplay blocked:');
+        if (guard.wantsPlay()) startPlayback('Autoplay blocked:');
         return;
       }
       levelsReported = true;
@@ -406,9 +406,7 @@
     });
     hls.on(Hls.Events.ERROR, function (_event, error) {
       if (!error || !error.fatal) return;
-      // startLoad() would not ask for a playlist that failed: only a reload of the source does
-      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) guard.failed('network error: ' + error.details);
-      else if (error.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+      guard.failed(error.type + ': ' + error.details, recovery.classifyHlsError(error));
     });
     hls.loadSource(videoUrl);
     hls.attachMedia(video);
@@ -420,23 +418,43 @@
     if (started && video.currentTime > 0) resumeAt = video.currentTime;
   }
 
-  function retryPlayback() {
+  // In place keeps the stream and its buffer (startLoad would not ask again for a playlist that failed,
+  // so those reload); a media reset or a reload drops the picture, and play goes on only if it was on.
+  function retryPlayback(_attempt, how) {
     rememberPosition();
-    if (hls) hls.loadSource(videoUrl);
+    if (how === 'inPlace' && hls) {
+      hls.startLoad(-1);
+      return;
+    }
+    loading.classList.add('visible');
+    if (how === 'media' && hls) {
+      hls.recoverMediaError();
+      if (guard.wantsPlay()) startPlayback('Autoplay blocked:');
+    } else if (hls) hls.loadSource(videoUrl);
     else loadFile();
   }
 
   // The page shows no error of its own: the app says it over the player and offers the way out.
-  function stopPlayback(reason) {
+  function stopPlayback(reason, details) {
     if (hls) hls.stopLoad();
     video.pause();
-    post({ type: 'error', message: reason });
+    post({ type: 'error', message: reason, hostAnswered: details.hostAnswered === true });
+  }
+
+  // Any answer at all means the host is there; the opaque reply says nothing else, and needs nothing.
+  function probeHost() {
+    if (typeof fetch !== 'function') return Promise.resolve(false);
+    return fetch(videoUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(function () {
+      return true;
+    });
   }
 
   function startGuard() {
     guard = recovery.createPlaybackGuard({
       retryDelaysMs: data.retryDelaysMs,
       startTimeoutMs: data.startTimeoutMs,
+      video: video,
+      probeHost: probeHost,
       retry: retryPlayback,
       giveUp: stopPlayback,
     });
@@ -510,7 +528,6 @@
 
   video.addEventListener('playing', function () {
     started = true;
-    guard.playing();
     loading.classList.remove('visible');
     restartHideTimer();
   });
@@ -520,8 +537,14 @@
   video.addEventListener('canplay', function () {
     loading.classList.remove('visible');
   });
+  // playback that waits for data says so, before and after the first frame
   video.addEventListener('waiting', function () {
-    if (!started) loading.classList.add('visible');
+    loading.classList.add('visible');
+  });
+  // a reset (media recovery, reload) pauses the element without a pause event
+  video.addEventListener('emptied', function () {
+    setIcon(playButton, 'play');
+    showControls();
   });
   video.addEventListener('play', function () {
     setIcon(playButton, 'pause');
