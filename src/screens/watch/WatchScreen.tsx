@@ -65,7 +65,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const recovery = usePlayerRecovery({
     fromCache: route.params.fromCache === true,
     sourcePage: episodeSitePage(thisEpisode?.source_url),
-    resolveAgain: (pageUrl) =>
+    resolveAgain: (pageUrl, refused) =>
       own.replace('Resolve', {
         animeId,
         episodeNumber,
@@ -74,6 +74,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         startAt: position.current,
         refresh: true,
         episodePageUrl: pageUrl,
+        ...(refused && { failedVideoUrl: videoUrl }),
       }),
     position,
   });

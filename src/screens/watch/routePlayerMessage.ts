@@ -10,8 +10,11 @@ export interface PlayerMessageHandlers {
   onTimeUpdate(seconds: number): void;
   onBackgroundClick(): void;
   onEnded(): void;
-  /** The page could not start or continue and has stopped; the text is for the log only. */
-  onError(message: string): void;
+  /**
+   * The page could not start or continue and has stopped; the text is for the log only. `hostAnswered`:
+   * the stream's host refused the address (an HTTP error or an empty playlist), not a network outage.
+   */
+  onError(message: string, hostAnswered: boolean): void;
 }
 
 // Long enough for every message the player page sends; a runaway text is cut in the log, not acted on.
@@ -52,7 +55,7 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
   } else if (isPlayerMessage(message, 'ended')) {
     handlers.onEnded();
   } else if (isPlayerMessage(message, 'error')) {
-    handlers.onError(message.message);
+    handlers.onError(message.message, message.hostAnswered);
   }
 }
 

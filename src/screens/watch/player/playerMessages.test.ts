@@ -38,9 +38,20 @@ describe('parsePlayerMessage', () => {
     ['{"type":"timeupdate","currentTime":12.5}', { type: 'timeupdate', currentTime: 12.5 }],
     ['{"type":"timeupdate","currentTime":"12"}', { type: 'invalid:timeupdate' }],
     ['{"type":"backgroundClick"}', { type: 'backgroundClick' }],
-    ['{"type":"error","message":"network error"}', { type: 'error', message: 'network error' }],
-    ['{"type":"error","message":{"x":1}}', { type: 'error', message: '' }],
-    ['{"type":"error"}', { type: 'error', message: '' }],
+    [
+      '{"type":"error","message":"network error"}',
+      { type: 'error', message: 'network error', hostAnswered: false },
+    ],
+    ['{"type":"error","message":{"x":1}}', { type: 'error', message: '', hostAnswered: false }],
+    ['{"type":"error"}', { type: 'error', message: '', hostAnswered: false }],
+    [
+      '{"type":"error","message":"404","hostAnswered":true}',
+      { type: 'error', message: '404', hostAnswered: true },
+    ],
+    [
+      '{"type":"error","message":"x","hostAnswered":"true"}',
+      { type: 'error', message: 'x', hostAnswered: false },
+    ],
     ['{"type":"somethingNew","x":1}', { type: 'somethingNew' }],
   ])('%s', (text, expected) => {
     expect(parsePlayerMessage(text)).toEqual(expected);

@@ -13,7 +13,7 @@ export type KnownPlayerMessage =
   | { type: 'timeupdate'; currentTime: number }
   | { type: 'backgroundClick' }
   | { type: 'ended' }
-  | { type: 'error'; message: string };
+  | { type: 'error'; message: string; hostAnswered: boolean };
 
 /** Unknown types pass through with their type alone. */
 export type PlayerMessage = KnownPlayerMessage | { type: string };
@@ -77,8 +77,13 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
       if (!finite(message.currentTime)) return { type: 'invalid:timeupdate' };
       return { type, currentTime: message.currentTime };
     case 'error':
-      // the text is only logged; the failure itself is what the screen acts on
-      return { type, message: typeof message.message === 'string' ? message.message : '' };
+      // the text is only logged; the failure itself is what the screen acts on, and only a literal true
+      // says that the stream's host refused the address (rather than the network being down)
+      return {
+        type,
+        message: typeof message.message === 'string' ? message.message : '',
+        hostAnswered: message.hostAnswered === true,
+      };
     default:
       return { type };
   }
