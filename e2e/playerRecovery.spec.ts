@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { backendUrl } from './harness/backend';
 import { expect, test } from './harness/fixtures';
@@ -192,14 +192,15 @@ test('a short outage failing with status 0 is played through from the buffer: no
     .poll(async () => (await bufferedEnd()) - (await videoState(page)).currentTime)
     .toBeGreaterThan(15);
 
-  // the device still counts as online; every request of the stream fails at once
-  let aborted = 0;
-  const outage = (route: { abort(code: string): Promise<void> }) => {
-    aborted += 1;
-    return route.abort('internetdisconnected');
-  };
+  // the device still counts as online; every request of the stream fails at once, until hls.js has
+  // given the fragment up (after trying the other level) and the page has to act
+  const gaveUp = page.waitForEvent('console', {
+    predicate: (message) => /^(Fragment|Playback) failed/.test(message.text()),
+    timeout: 30_000,
+  });
+  const outage = (route: Route) => route.abort('internetdisconnected');
   await page.route('**/streams/hls/**', outage);
-  await expect.poll(() => aborted, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  await gaveUp;
   const endOfBuffer = await bufferedEnd();
   await page.unroute('**/streams/hls/**', outage);
 

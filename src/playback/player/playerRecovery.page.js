@@ -18,24 +18,32 @@
   // playlist that it served but that holds nothing playable.
   const PLAYLIST_LOAD_DETAILS = ['manifestLoadError', 'levelLoadError'];
   const PLAYLIST_EMPTY_DETAILS = ['manifestParsingError', 'levelEmptyError', 'levelParsingError'];
-  const FRAGMENT_DETAILS = ['fragLoadError', 'fragLoadTimeOut'];
+  // Asked for again in place: a fragment, or a level playlist (a switch of level, once the master was
+  // read). startLoad() does not ask again for a master playlist that failed; only a reload does.
+  const IN_PLACE_DETAILS = [
+    'fragLoadError',
+    'fragLoadTimeOut',
+    'levelLoadError',
+    'levelLoadTimeOut',
+    'levelEmptyError',
+    'levelParsingError',
+  ];
 
   /**
-   * What a fatal hls.js error calls for: `how` is "inPlace" (ask for the fragment again, keeping the
-   * stream and its buffer), "media" (reset the element through hls.js's media recovery) or "reload"
+   * What a fatal hls.js error calls for: `how` is "inPlace" (ask for the fragment or level playlist
+   * again, keeping the stream and its buffer), "media" (reset the element through hls.js's media recovery) or "reload"
    * (load the source again); `hostAnswered` says whether the playlist's own host replied.
    */
   function classifyHlsError(error) {
     const details = error && typeof error.details === 'string' ? error.details : '';
     const type = error && error.type;
     if (type === 'mediaError') return { how: 'media', hostAnswered: false };
-    if (FRAGMENT_DETAILS.indexOf(details) >= 0) return { how: 'inPlace', hostAnswered: false };
     const status =
       error && error.response && typeof error.response.code === 'number' ? error.response.code : 0;
     const answered =
       PLAYLIST_EMPTY_DETAILS.indexOf(details) >= 0 ||
       (PLAYLIST_LOAD_DETAILS.indexOf(details) >= 0 && status >= 400);
-    return { how: 'reload', hostAnswered: answered };
+    return { how: IN_PLACE_DETAILS.indexOf(details) >= 0 ? 'inPlace' : 'reload', hostAnswered: answered };
   }
 
   /** End of the buffered range that holds `time`, or `time` itself when nothing around it is buffered. */

@@ -182,11 +182,12 @@ test('play goes on after a reset only when the viewer had it playing', () => {
 
 test.each([
   [{ type: 'networkError', details: 'manifestLoadError', response: { code: 404 } }, 'reload', true],
-  [{ type: 'networkError', details: 'levelLoadError', response: { code: 503 } }, 'reload', true],
+  [{ type: 'networkError', details: 'levelLoadError', response: { code: 503 } }, 'inPlace', true],
+  [{ type: 'networkError', details: 'levelLoadError', response: { code: 0 } }, 'inPlace', false],
   [{ type: 'networkError', details: 'manifestLoadError', response: { code: 0 } }, 'reload', false],
   [{ type: 'networkError', details: 'manifestLoadTimeOut' }, 'reload', false],
   [{ type: 'networkError', details: 'manifestParsingError' }, 'reload', true],
-  [{ type: 'networkError', details: 'levelEmptyError' }, 'reload', true],
+  [{ type: 'networkError', details: 'levelEmptyError' }, 'inPlace', true],
   [{ type: 'networkError', details: 'fragLoadError', response: { code: 404 } }, 'inPlace', false],
   [{ type: 'networkError', details: 'fragLoadError', response: { code: 0 } }, 'inPlace', false],
   [{ type: 'mediaError', details: 'fragParsingError' }, 'media', false],
