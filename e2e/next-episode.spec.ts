@@ -163,6 +163,7 @@ test('a page pushed over the countdown stays on top; back on the episode the cou
 
   await detail.getByRole('button', { name: 'Geri' }).click();
   await expect(countdown(page)).toContainText('Sonraki bölüm 5 saniye içinde');
+  await shot(page, 'watch-next-countdown-again');
   await page.clock.fastForward(6_000);
   await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(`${EPISODE + 1}. Bölüm`, {
     timeout: 15_000,

@@ -1,7 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 
 import { backendUrl } from './harness/backend';
-import { expect, test } from './harness/fixtures';
+import { expect, shot, test } from './harness/fixtures';
 import {
   PLAYER_LAUNCH,
   PLAYER_VIEWPORT,
@@ -110,6 +110,7 @@ test('a failure after the start reloads the stream at the position reached', asy
   // waiting for data after the first frame: the spinner says so
   await expect(page.locator('#loading')).toHaveClass(/visible/);
   await expect(page.getByText('Yükleniyor...')).toBeVisible();
+  await shot(page, 'player-waiting-after-start');
   await page.unroute('**/streams/hls/**', failing);
   await waitForPlaying(page, 120.5);
   await expect(page.locator('#loading')).not.toHaveClass(/visible/);
@@ -256,20 +257,23 @@ test('broken segments in mid-stream: the reset shows the controls, and once the 
   page,
 }) => {
   test.setTimeout(90_000);
-  // from the 16th second on, every segment is noise
+  // from the 48th second on, every segment is noise: asked for once the buffer reaches that far
   await page.route('**/streams/hls/*/seg*.m2ts', async (route) => {
     const index = Number(/seg(\d+)\.m2ts/.exec(route.request().url())?.[1] ?? 0);
-    if (index < 4) return route.continue();
+    if (index < 12) return route.continue();
     const noise = Buffer.alloc(40_000);
     for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919 + index * 104729) % 251;
     return route.fulfill({ status: 200, contentType: 'video/mp2t', body: noise });
   });
-  const failed = failedPlayback(page);
   await openPlayerPage(page, { videoUrl: streamUrls.hls() });
   await waitForPlaying(page, 1);
+  // playing: the controls have hidden themselves
+  await expect.poll(() => controlsShown(page)).toBe(false);
+  const failed = failedPlayback(page);
   await failed;
+  // the media reset pauses the element without a pause event: the controls come back all the same
+  await expect.poll(() => controlsShown(page), { timeout: 5_000, intervals: [100] }).toBe(true);
   await expect.poll(() => messagesOfType(page, 'error'), { timeout: 60_000 }).toHaveLength(1);
-  expect(await controlsShown(page)).toBe(true);
   expect((await videoState(page)).paused).toBe(true);
   expect((await messagesOfType(page, 'error'))[0].hostAnswered).toBe(false);
 });

@@ -211,6 +211,8 @@ test('a good cached address the network could not reach is not resolved again: t
   await openEpisode(page, episode);
   await expect(errorOverlay(page)).toBeVisible({ timeout: 30_000 });
   await expect(errorOverlay(page).getByText('Video oynatılamadı', { exact: true })).toBeVisible();
+  await expect(playerFrame(page).getByText('Yükleniyor...')).toHaveCount(0);
+  await shot(page, 'watch-player-error-outage');
   expect(pageLoads()).toBe(0);
   await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
   expect(await cachedAddress(episode)).toBe(streamUrls.hls());

@@ -438,6 +438,10 @@
   function stopPlayback(reason, details) {
     if (hls) hls.stopLoad();
     video.pause();
+    // Black under the app's message: no spinner (nothing loads any more) and no controls showing
+    // through. The page is not used again; the app's retry builds a new one.
+    loading.replaceChildren();
+    loading.classList.add('visible');
     post({ type: 'error', message: reason, hostAnswered: details.hostAnswered === true });
   }
 
