@@ -4,6 +4,7 @@ import { stableId } from '../devserver/src/catalogue';
 import { api, signUpUser, type TestUser } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
 import { PLAYER_LAUNCH, streamUrls } from './harness/playerPage';
+import { pushOver, setAppHidden } from './harness/pushScreen';
 import { signInBrowser } from './harness/session';
 
 // The end of an episode, the next one, and the opening skip, in the app. Kagerou Kishi's second season has
@@ -152,3 +153,54 @@ for (const viewport of [
     expect(after - before).toBeLessThan(87);
   });
 }
+
+test('a page pushed over the countdown stays on top; back on the episode the countdown starts again and opens the next', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(episodeAddress(EPISODE, 156));
+  await expect(countdown(page)).toBeVisible({ timeout: 20_000 });
+  // a notification tap during the countdown
+  await pushOver(page, 'watch-screen', 'AnimeDetail', { anime: { _id: KAGEROU_2 } });
+  const detail = page.getByTestId('anime-detail-screen').last();
+  await expect(detail).toBeVisible();
+
+  // long past the five seconds, the pushed page is still there and nothing was replaced or saved anew
+  await page.clock.fastForward(10_000);
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('anime-detail-screen')).toHaveCount(1);
+  await expect(page.getByTestId('watch-screen')).toHaveCount(1);
+  await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
+  expect((await savedEntry(user))?.episode).toBe(EPISODE);
+
+  await detail.getByRole('button', { name: 'Geri' }).click();
+  await expect(countdown(page)).toContainText('Sonraki bölüm 5 saniye içinde');
+  await shot(page, 'watch-next-countdown-again');
+  await page.clock.fastForward(6_000);
+  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(`${EPISODE + 1}. Bölüm`, {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('anime-detail-screen')).toHaveCount(0);
+});
+
+test('sent to the background during the countdown, nothing opens; on return the countdown starts again', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto(episodeAddress(EPISODE, 156));
+  await expect(countdown(page)).toBeVisible({ timeout: 20_000 });
+  await setAppHidden(page, true);
+  await page.clock.fastForward(10_000);
+  await expect(countdown(page)).toHaveCount(0);
+  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(`${EPISODE}. Bölüm`);
+  await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
+  // the episode never seen did not become the one to continue
+  expect((await savedEntry(user))?.episode).toBe(EPISODE);
+
+  await setAppHidden(page, false);
+  await expect(countdown(page)).toContainText('Sonraki bölüm 5 saniye içinde');
+  await page.clock.fastForward(6_000);
+  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(`${EPISODE + 1}. Bölüm`, {
+    timeout: 15_000,
+  });
+});

@@ -1,8 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
-import { PLAYER_RETRY_DELAYS_MS } from '../src/playback/player/playerDocument';
 import { backendUrl } from './harness/backend';
-import { expect, test } from './harness/fixtures';
+import { expect, shot, test } from './harness/fixtures';
 import {
   PLAYER_LAUNCH,
   PLAYER_VIEWPORT,
@@ -18,8 +17,24 @@ import {
 test.use({ launchOptions: PLAYER_LAUNCH, viewport: PLAYER_VIEWPORT });
 
 const MASTER = '**/streams/hls/master.m3u8';
+const SEGMENTS = '**/streams/hls/*/seg*.m2ts';
+// Written out, not read from the page's settings: a schedule changed there (or set to zero) must fail here.
+const RETRY_PAUSES_MS = [1000, 2000, 4000];
 // every retry pause plus the page's own start, with room for a busy machine
-const GIVE_UP_MS = PLAYER_RETRY_DELAYS_MS.reduce((sum, pause) => sum + pause, 0) + 15_000;
+const GIVE_UP_MS = 7000 + 15_000;
+
+async function seek(page: Page, seconds: number): Promise<void> {
+  await page.evaluate((to) => {
+    (document.getElementById('video') as HTMLVideoElement).currentTime = to;
+  }, seconds);
+}
+
+const failedPlayback = (page: Page) =>
+  page.waitForEvent('console', (message) => message.text().startsWith('Playback failed'));
+
+async function controlsShown(page: Page): Promise<boolean> {
+  return page.locator('#controls').evaluate((element) => element.classList.contains('visible'));
+}
 
 function requestsTo(page: Page, part: string): { url: string; at: number }[] {
   const seen: { url: string; at: number }[] = [];
@@ -55,9 +70,12 @@ test('with every stream request failing the page retries after growing pauses, t
   await expect.poll(() => messagesOfType(page, 'error'), { timeout: GIVE_UP_MS }).toHaveLength(1);
   const [report] = await messagesOfType(page, 'error');
   expect(typeof report.message).toBe('string');
-  expect(masters).toHaveLength(1 + PLAYER_RETRY_DELAYS_MS.length);
+  expect(masters).toHaveLength(4);
   const gaps = masters.slice(1).map((request, i) => request.at - masters[i].at);
-  gaps.forEach((gap, i) => expect(gap).toBeGreaterThanOrEqual(PLAYER_RETRY_DELAYS_MS[i] - 50));
+  gaps.forEach((gap, i) => {
+    expect(gap).toBeGreaterThanOrEqual(RETRY_PAUSES_MS[i] - 50);
+    expect(gap).toBeLessThan(RETRY_PAUSES_MS[i] + 1500);
+  });
   // the page itself shows no error text
   await expect(page.getByText(/hata|oynatılamadı/i)).toHaveCount(0);
 });
@@ -66,7 +84,9 @@ test('a direct file that cannot be loaded is retried, then reported', async ({ p
   const files = requestsTo(page, 'missing.mp4');
   await openPlayerPage(page, { videoUrl: `${backendUrl()}/streams/missing.mp4`, isMp4: true });
   await expect.poll(() => messagesOfType(page, 'error'), { timeout: GIVE_UP_MS }).toHaveLength(1);
-  expect(files.length).toBeGreaterThanOrEqual(1 + PLAYER_RETRY_DELAYS_MS.length);
+  expect(files.length).toBeGreaterThanOrEqual(4);
+  // the host answered (404): the address itself is refused, which the app may resolve again
+  expect((await messagesOfType(page, 'error'))[0].hostAnswered).toBe(true);
 });
 
 test('no first frame within the start time limit is reported, even while requests still hang', async ({
@@ -90,12 +110,15 @@ test('a failure after the start reloads the stream at the position reached', asy
   await page.route('**/streams/hls/**', failing);
   const retried = page.waitForEvent('console', (message) => message.text().startsWith('Playback failed'));
   // far beyond what is buffered, so the page must fetch and fail
-  await page.evaluate(() => {
-    (document.getElementById('video') as HTMLVideoElement).currentTime = 120;
-  });
+  await seek(page, 120);
   await retried;
+  // waiting for data after the first frame: the spinner says so
+  await expect(page.locator('#loading')).toHaveClass(/visible/);
+  await expect(page.getByText('Yükleniyor...')).toBeVisible();
+  await shot(page, 'player-waiting-after-start');
   await page.unroute('**/streams/hls/**', failing);
   await waitForPlaying(page, 120.5);
+  await expect(page.locator('#loading')).not.toHaveClass(/visible/);
   expect(await messagesOfType(page, 'error')).toEqual([]);
 });
 
@@ -127,4 +150,135 @@ test('a hidden page pauses; pauseVideo pauses, and with true also ends the page�
   // the app has left full screen itself: the next press asks for it again instead of leaving it
   await page.getByRole('button', { name: 'Tam Ekran' }).evaluate((button) => (button as HTMLElement).click());
   expect((await messagesOfType(page, 'fullscreen')).map((m) => m.isFullscreen)).toEqual([true, true]);
+});
+
+test('playback goes on past the start time limit', async ({ page }) => {
+  await openPlayerPage(page, { videoUrl: streamUrls.hls(), startTimeoutMs: 1500 });
+  // well past the limit, still playing and nothing reported
+  await waitForPlaying(page, 4);
+  expect(await messagesOfType(page, 'error')).toEqual([]);
+});
+
+test('more than three separate failures in one page are each mended', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await waitForPlaying(page, 1);
+  const failing = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+  for (const at of [40, 70, 100, 130]) {
+    await page.route(SEGMENTS, failing);
+    const failed = failedPlayback(page);
+    await seek(page, at);
+    await failed;
+    await page.unroute(SEGMENTS, failing);
+    await waitForPlaying(page, at + 3);
+  }
+  expect(await messagesOfType(page, 'error')).toEqual([]);
+});
+
+test('a short outage failing with status 0 is played through from the buffer: no reload, nothing seen', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const masters = requestsTo(page, 'master.m3u8');
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await waitForPlaying(page, 1);
+  await runCommand(page, 'setPlaySpeed', '2');
+  await page.evaluate(() => {
+    const w = window as unknown as { __events: string[] };
+    w.__events = [];
+    const video = document.getElementById('video') as HTMLVideoElement;
+    for (const name of ['waiting', 'emptied']) video.addEventListener(name, () => w.__events.push(name));
+  });
+  const bufferedEnd = () =>
+    page.evaluate(() => {
+      const video = document.getElementById('video') as HTMLVideoElement;
+      return video.buffered.length ? video.buffered.end(video.buffered.length - 1) : 0;
+    });
+  await expect
+    .poll(async () => (await bufferedEnd()) - (await videoState(page)).currentTime)
+    .toBeGreaterThan(15);
+
+  // the device still counts as online; every request of the stream fails at once, until hls.js has
+  // given the fragment up (after trying the other level) and the page has to act
+  const gaveUp = page.waitForEvent('console', {
+    predicate: (message) => /^(Fragment|Playback) failed/.test(message.text()),
+    timeout: 30_000,
+  });
+  const outage = (route: Route) => route.abort('internetdisconnected');
+  await page.route('**/streams/hls/**', outage);
+  await gaveUp;
+  const endOfBuffer = await bufferedEnd();
+  await page.unroute('**/streams/hls/**', outage);
+
+  // beyond what was buffered when the network came back: new fragments came in and played
+  await waitForPlaying(page, endOfBuffer + 2);
+  expect(masters).toHaveLength(1);
+  expect(await messagesOfType(page, 'error')).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __events: string[] }).__events)).toEqual([]);
+});
+
+test('a reload that never gets data ends in a report after the same limit as the start', async ({ page }) => {
+  await openPlayerPage(page, { videoUrl: streamUrls.hls(), startTimeoutMs: 4000 });
+  await waitForPlaying(page, 1);
+  await page.route(SEGMENTS, (route) => route.abort('connectionreset'));
+  // the playlist asked for by the reload never answers
+  await page.route(MASTER, () => undefined);
+  await seek(page, 120);
+  await expect.poll(() => messagesOfType(page, 'error'), { timeout: 30_000 }).toHaveLength(1);
+  const [report] = await messagesOfType(page, 'error');
+  expect(report.message).toMatch(/no data within 4000 ms/);
+  expect(report.hostAnswered).toBe(false);
+});
+
+test('a reload after the viewer paused leaves the video paused, with its controls', async ({ page }) => {
+  const masters = requestsTo(page, 'master.m3u8');
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await waitForPlaying(page, 1);
+  await runCommand(page, 'pauseVideo', 'null');
+  const failing = (route: { abort(code: string): Promise<void> }) => route.abort('connectionreset');
+  await page.route(SEGMENTS, failing);
+  await page.route(MASTER, failing);
+  // the second retry reloads the source
+  const reloading = page.waitForEvent('console', (message) => /retry 2 \(reload\)/.test(message.text()));
+  await seek(page, 120);
+  await reloading;
+  await page.unroute(SEGMENTS, failing);
+  await page.unroute(MASTER, failing);
+  await expect.poll(() => masters.length, { timeout: 10_000 }).toBe(2);
+  await page.waitForFunction(
+    () => (document.getElementById('video') as HTMLVideoElement).readyState >= 3,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  expect((await videoState(page)).paused).toBe(true);
+  expect((await videoState(page)).currentTime).toBeGreaterThanOrEqual(119);
+  expect(await controlsShown(page)).toBe(true);
+  expect(await messagesOfType(page, 'error')).toEqual([]);
+});
+
+test('broken segments in mid-stream: the reset shows the controls, and once the retries are spent it is reported', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // from the 48th second on, every segment is noise: asked for once the buffer reaches that far
+  await page.route('**/streams/hls/*/seg*.m2ts', async (route) => {
+    const index = Number(/seg(\d+)\.m2ts/.exec(route.request().url())?.[1] ?? 0);
+    if (index < 12) return route.continue();
+    const noise = Buffer.alloc(40_000);
+    for (let i = 0; i < noise.length; i++) noise[i] = (i * 7919 + index * 104729) % 251;
+    return route.fulfill({ status: 200, contentType: 'video/mp2t', body: noise });
+  });
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await waitForPlaying(page, 1);
+  // playing: the controls have hidden themselves
+  await expect.poll(() => controlsShown(page)).toBe(false);
+  const failed = failedPlayback(page);
+  await failed;
+  // the media reset pauses the element without a pause event: the controls come back all the same
+  await expect.poll(() => controlsShown(page), { timeout: 5_000, intervals: [100] }).toBe(true);
+  await expect.poll(() => messagesOfType(page, 'error'), { timeout: 60_000 }).toHaveLength(1);
+  expect((await videoState(page)).paused).toBe(true);
+  expect((await messagesOfType(page, 'error'))[0].hostAnswered).toBe(false);
 });

@@ -4,6 +4,7 @@ import type { FixtureEpisode } from '../devserver/src/fixtureEpisodes';
 import { api, backendUrl, signUpUser } from './harness/backend';
 import { expect, preAcceptGuest, shot, test } from './harness/fixtures';
 import { episodeOf } from './harness/resolverPages';
+import { pushOver } from './harness/pushScreen';
 import { detailAddress, episodeAddress, playerData, screensShown } from './harness/routes';
 import { signInBrowser } from './harness/session';
 
@@ -191,4 +192,46 @@ test('cancelling while resolving returns to the screen that opened the resolver'
   await page.waitForTimeout(4000);
   expect(await screensShown(page)).toEqual(['home']);
   expect((await cachedAddress(episode)).code).toBe('NOT_CACHED');
+});
+
+test('a page pushed while the resolver works stays on top; back on the resolver it hands over and leaves the stack', async ({
+  page,
+}) => {
+  const episode = episodeOf('page-late', 4);
+  await startAtHome(page);
+  // the hand-over waits for the cache write: held back, it comes well after the push
+  await holdBack(page, /\/video-url$/, 3000, 'POST');
+  const written = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && response.url().endsWith('/video-url'),
+    { timeout: 60_000 },
+  );
+  await openResolver(page, episode);
+  await expect(resolver(page).getByText('Bölüm Yükleniyor...')).toBeVisible({ timeout: 20_000 });
+  // a notification tap while the episode page is worked on
+  await pushOver(page, 'resolve-screen', 'AnimeDetail', { anime: { _id: episode.animeId } });
+  const detail = page.getByTestId('anime-detail-screen').last();
+  await expect(detail).toBeVisible();
+
+  await written;
+  // one frame after the reply, a hand-over that took the top route would have replaced the detail page
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  await expect(page.getByTestId('anime-detail-screen')).toHaveCount(1);
+  await expect(detail).toBeVisible();
+  await expect(page.getByTestId('watch-screen')).toHaveCount(0);
+  expect((await cachedAddress(episode)).videoUrl).toMatch(PLAYLIST);
+
+  await detail.getByRole('button', { name: 'Geri' }).click();
+  await expect(watchScreen(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
+  await expect(page.getByTestId('anime-detail-screen')).toHaveCount(0);
+  await expect
+    .poll(
+      () =>
+        watchScreen(page)
+          .frameLocator('iframe')
+          .locator('video')
+          .evaluate((video) => (video as HTMLVideoElement).currentTime),
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(1);
 });

@@ -4,6 +4,7 @@ import type { FixtureEpisode } from '../devserver/src/fixtureEpisodes';
 import { api, backendUrl } from './harness/backend';
 import { expect, preAcceptGuest, shot, test } from './harness/fixtures';
 import { PLAYER_LAUNCH, streamUrls } from './harness/playerPage';
+import { pushOver } from './harness/pushScreen';
 import { episodeOf } from './harness/resolverPages';
 
 // The watch screen when playback fails: an expired cached address heals itself, anything else says so
@@ -152,4 +153,107 @@ test('hiding the page pauses the video, and showing it again does not play it', 
   await expect(watchScreen(page)).toBeVisible();
   expect((await videoState(page)).paused).toBe(true);
   expect((await videoState(page)).time).toBe(at);
+});
+
+const healRequested = (page: Page) =>
+  page.waitForEvent('console', {
+    predicate: (message) =>
+      message.text().includes('[WatchScreen] Cached address failed before its first frame'),
+    timeout: HEALING_MS,
+  });
+
+/** Counts the episode-site documents the page loads from now on. */
+function episodePageLoads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document' && request.url().includes('bolum.localhost')) count += 1;
+  });
+  return () => count;
+}
+
+test('a page pushed while a cached address heals stays on top; back on the episode the heal goes on and plays', async ({
+  page,
+}) => {
+  test.setTimeout(HEALING_MS + 30_000);
+  const episode = episodeOf('page-player', 22);
+  await cache(episode, `${backendUrl()}/streams/hls/expired-${episode.episodeNumber}.m3u8`);
+  const healing = healRequested(page);
+  await openEpisode(page, episode);
+  await expect(watchScreen(page)).toBeVisible({ timeout: 20_000 });
+  // a notification tap while the player still retries the refused address
+  await pushOver(page, 'watch-screen', 'AnimeDetail', { anime: { _id: episode.animeId } });
+  const detail = page.getByTestId('anime-detail-screen').last();
+  await expect(detail).toBeVisible();
+
+  await healing;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  await expect(page.getByTestId('anime-detail-screen')).toHaveCount(1);
+  await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
+
+  await detail.getByRole('button', { name: 'Geri' }).click();
+  await expect.poll(async () => (await videoState(page)).time, { timeout: HEALING_MS }).toBeGreaterThan(1);
+  expect(await cachedAddress(episode)).toMatch(PLAYLIST);
+  await expect(page.getByTestId('watch-screen')).toHaveCount(1);
+  await expect(page.getByTestId('anime-detail-screen')).toHaveCount(0);
+});
+
+test('a good cached address the network could not reach is not resolved again: the message, then "Tekrar Dene" plays', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const episode = episodeOf('page-player', 24);
+  await cache(episode, streamUrls.hls());
+  const pageLoads = episodePageLoads(page);
+  // dead Wi-Fi at the start: every stream request fails with status 0
+  const outage = (route: { abort(code: string): Promise<void> }) => route.abort('internetdisconnected');
+  await page.route('**/streams/**', outage);
+
+  await openEpisode(page, episode);
+  await expect(errorOverlay(page)).toBeVisible({ timeout: 30_000 });
+  await expect(errorOverlay(page).getByText('Video oynatılamadı', { exact: true })).toBeVisible();
+  await expect(playerFrame(page).getByText('Yükleniyor...')).toHaveCount(0);
+  await shot(page, 'watch-player-error-outage');
+  expect(pageLoads()).toBe(0);
+  await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
+  expect(await cachedAddress(episode)).toBe(streamUrls.hls());
+
+  await page.unroute('**/streams/**', outage);
+  await errorOverlay(page).getByRole('button', { name: 'Tekrar Dene' }).click();
+  await expect.poll(async () => (await videoState(page)).time, { timeout: 20_000 }).toBeGreaterThan(1);
+  expect(pageLoads()).toBe(0);
+});
+
+test('a refused cached address the episode page cannot replace is skipped on the next attempt', async ({
+  page,
+}) => {
+  test.setTimeout(HEALING_MS + 60_000);
+  const episode = episodeOf('page-nosource', 20);
+  const expired = `${backendUrl()}/streams/hls/expired-${episode.episodeNumber}.m3u8`;
+  await cache(episode, expired);
+  let expiredRequests = 0;
+  page.on('request', (request) => {
+    if (request.url() === expired) expiredRequests += 1;
+  });
+
+  await openEpisode(page, episode);
+  const resolver = page.getByTestId('resolve-screen').last();
+  await expect(resolver.getByText('Bu bolum icin desteklenen bir kaynak bulunamadi.')).toBeVisible({
+    timeout: HEALING_MS,
+  });
+  expect(expiredRequests).toBeGreaterThan(0);
+  // still cached at the backend, which offers no way to drop it
+  expect(await cachedAddress(episode)).toBe(expired);
+
+  // the next attempt on this device goes straight to the episode page
+  const before = expiredRequests;
+  const pageLoads = episodePageLoads(page);
+  await openEpisode(page, episode);
+  await expect(
+    page.getByTestId('resolve-screen').last().getByText('Bu bolum icin desteklenen bir kaynak bulunamadi.'),
+  ).toBeVisible({
+    timeout: 30_000,
+  });
+  expect(pageLoads()).toBeGreaterThan(0);
+  expect(expiredRequests).toBe(before);
+  await expect(page.getByTestId('watch-screen')).toHaveCount(0);
 });

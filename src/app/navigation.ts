@@ -25,6 +25,11 @@ export type ResolveParams = {
    */
   refresh?: boolean;
   episodePageUrl?: string;
+  /**
+   * With `refresh`: the playable address whose host refused it. When the page gives no new address, it
+   * is remembered as dead on this device, and later attempts skip it.
+   */
+  failedVideoUrl?: string;
 };
 
 export type WatchParams = {

@@ -52,9 +52,7 @@ describe('generatePlayerHtml', () => {
     const data = pageData(generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false));
     expect(data).toMatchObject({ isMp4: false, isUltraClarityEnabled: false, startAt: 0 });
     expect(data.startTimeoutMs).toBe(20000);
-    const pauses = data.retryDelaysMs as number[];
-    expect(pauses.length).toBeGreaterThan(1);
-    pauses.slice(1).forEach((pause, i) => expect(pause).toBeGreaterThan(pauses[i]));
+    expect(data.retryDelaysMs).toEqual([1000, 2000, 4000]);
   });
 
   test.each([

@@ -363,7 +363,7 @@
     video.addEventListener('loadedmetadata', function onFirstMetadata() {
       video.removeEventListener('loadedmetadata', onFirstMetadata);
       if (resumeAt > 0) video.currentTime = resumeAt;
-      startPlayback('Autoplay blocked:');
+      if (playbackGuard().wantsPlay()) startPlayback('Autoplay blocked:');
     });
     video.src = videoUrl;
   }
@@ -372,7 +372,7 @@
     video.addEventListener('loadstart', runLateWorkSoon);
     video.addEventListener('error', function () {
       const code = video.error ? video.error.code : 0;
-      playbackGuard().failed('media file could not be loaded (code ' + code + ')');
+      playbackGuard().failed('media file could not be loaded (code ' + code + ')', { how: 'file' });
     });
     loadFile();
     reportFixedLevels();
@@ -403,7 +403,7 @@
       if (levelsReported) {
         if (chosenLevel >= 0 && chosenLevel < hls.levels.length) hls.nextLevel = chosenLevel;
         if (resumeAt > 0) video.currentTime = resumeAt;
-        startPlayback('Autoplay blocked:');
+        if (playbackGuard().wantsPlay()) startPlayback('Autoplay blocked:');
         return;
       }
       levelsReported = true;
@@ -423,10 +423,12 @@
     hls.on(Hls.Events.FRAG_LOADING, runLateWorkSoon);
     hls.on(Hls.Events.ERROR, function (_event, error) {
       if (!error || !error.fatal) return;
-      // startLoad() would not ask for a playlist that failed: only a reload of the source does
-      if (error.type === Hls.ErrorTypes.NETWORK_ERROR) {
-        playbackGuard().failed('network error: ' + error.details);
-      } else if (error.type === Hls.ErrorTypes.MEDIA_ERROR) hls.recoverMediaError();
+      // the guard is made first: it brings the recovery rules into the page
+      const current = playbackGuard();
+      current.failed(
+        error.type + ': ' + error.details,
+        window.NEBULORA_PLAYER_RECOVERY.classifyHlsError(error),
+      );
     });
     hls.loadSource(videoUrl);
     hls.attachMedia(video);
@@ -438,17 +440,39 @@
     if (started && video.currentTime > 0) resumeAt = video.currentTime;
   }
 
-  function retryPlayback() {
+  // In place keeps the stream and its buffer (startLoad would not ask again for a playlist that failed,
+  // so those reload); a media reset or a reload drops the picture, and play goes on only if it was on.
+  function retryPlayback(_attempt, how) {
     rememberPosition();
-    if (hls) hls.loadSource(videoUrl);
+    if (how === 'inPlace' && hls) {
+      hls.startLoad(-1);
+      return;
+    }
+    loading.classList.add('visible');
+    if (how === 'media' && hls) {
+      hls.recoverMediaError();
+      if (playbackGuard().wantsPlay()) startPlayback('Autoplay blocked:');
+    } else if (hls) hls.loadSource(videoUrl);
     else loadFile();
   }
 
   // The page shows no error of its own: the app says it over the player and offers the way out.
-  function stopPlayback(reason) {
+  function stopPlayback(reason, details) {
     if (hls) hls.stopLoad();
     video.pause();
-    post({ type: 'error', message: reason });
+    // Black under the app's message: no spinner (nothing loads any more) and no controls showing
+    // through. The page is not used again; the app's retry builds a new one.
+    loading.replaceChildren();
+    loading.classList.add('visible');
+    post({ type: 'error', message: reason, hostAnswered: details.hostAnswered === true });
+  }
+
+  // Any answer at all means the host is there; the opaque reply says nothing else, and needs nothing.
+  function probeHost() {
+    if (typeof fetch !== 'function') return Promise.resolve(false);
+    return fetch(videoUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }).then(function () {
+      return true;
+    });
   }
 
   // The start time-out counts from the page's start, however late the guard is made.
@@ -462,7 +486,10 @@
     const startTimeoutMs = positiveNumber(data.startTimeoutMs);
     guard = recovery.createPlaybackGuard({
       retryDelaysMs: data.retryDelaysMs,
-      startTimeoutMs: startTimeoutMs > 0 ? Math.max(1, startTimeoutMs - elapsed) : startTimeoutMs,
+      startTimeoutMs: startTimeoutMs,
+      firstTimeoutMs: startTimeoutMs > 0 ? Math.max(1, startTimeoutMs - elapsed) : startTimeoutMs,
+      video: video,
+      probeHost: probeHost,
       retry: retryPlayback,
       giveUp: stopPlayback,
     });
@@ -567,7 +594,6 @@
 
   video.addEventListener('playing', function () {
     started = true;
-    playbackGuard().playing();
     loading.classList.remove('visible');
     restartHideTimer();
   });
@@ -577,8 +603,14 @@
   video.addEventListener('canplay', function () {
     loading.classList.remove('visible');
   });
+  // playback that waits for data says so, before and after the first frame
   video.addEventListener('waiting', function () {
-    if (!started) loading.classList.add('visible');
+    loading.classList.add('visible');
+  });
+  // a reset (media recovery, reload) pauses the element without a pause event
+  video.addEventListener('emptied', function () {
+    setIcon(playButton, 'play');
+    showControls();
   });
   video.addEventListener('play', function () {
     if (lateWorkDone) setIcon(playButton, 'pause');

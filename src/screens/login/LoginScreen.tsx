@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
@@ -17,6 +18,8 @@ import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
+  // a dialog's button may be pressed while another screen covers this one
+  const own = useOwnRouteNavigation(navigation, route.key);
   const { login } = useAuth();
   const { showAlert } = useAlert();
   const [email, setEmail] = useState('');
@@ -47,7 +50,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
         showAlert('Doğrulama Gerekli', result.error ?? '', [
           {
             text: 'Doğrula',
-            onPress: () => navigation.replace('Verification', { email: target, ...(anime ? { anime } : {}) }),
+            onPress: () => own.replace('Verification', { email: target, ...(anime ? { anime } : {}) }),
           },
         ]);
       } else {

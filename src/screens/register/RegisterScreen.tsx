@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAlert } from '../../app/alert';
 import { GradientButton } from '../../app/components/GradientButton';
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { RootScreenProps } from '../../app/navigation';
 import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { useAuth } from '../../core/session';
@@ -19,6 +20,8 @@ import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 
 export function RegisterScreen({ navigation, route }: RootScreenProps<'Register'>) {
+  // a dialog's button may be pressed while another screen covers this one
+  const own = useOwnRouteNavigation(navigation, route.key);
   const { register } = useAuth();
   const { showAlert } = useAlert();
   const [name, setName] = useState('');
@@ -48,7 +51,7 @@ export function RegisterScreen({ navigation, route }: RootScreenProps<'Register'
       if (result.success) {
         // The typed address, not the reply's: the user verifies what they entered.
         showAlert('Başarılı', 'Doğrulama kodu e-postanıza gönderildi.', [
-          { text: 'Tamam', onPress: () => navigation.replace('Verification', { email, ...withAnime }) },
+          { text: 'Tamam', onPress: () => own.replace('Verification', { email, ...withAnime }) },
         ]);
       } else {
         showAlert('Kayıt Başarısız', result.error ?? '');

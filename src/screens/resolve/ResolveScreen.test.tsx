@@ -155,7 +155,7 @@ describe('the error view', () => {
   test('without a web view the cache is not asked', async () => {
     const { nav } = screenProps('Resolve', PARAMS);
     function Probe() {
-      const resolver = useResolver(PARAMS, nav as never, false);
+      const resolver = useResolver(PARAMS, nav as never, false, 'Resolve-1');
       return <Text>{`${resolver.loading}|${resolver.errorText}`}</Text>;
     }
     render(<Probe />);

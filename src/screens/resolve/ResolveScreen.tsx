@@ -15,7 +15,7 @@ import { useResolver } from './useResolver';
 // Turns an episode into a playable address (from the backend's cache, or from the episode page in a
 // hidden web view) and replaces itself with the watch screen.
 export function ResolveScreen({ navigation, route }: RootScreenProps<'Resolve'>) {
-  const resolver = useResolver(route.params, navigation, webViewAvailable);
+  const resolver = useResolver(route.params, navigation, webViewAvailable, route.key);
   // The watch screen comes next: its player's hls.js is read meanwhile, so it does not wait for it.
   useEffect(() => {
     loadHlsLibrary();

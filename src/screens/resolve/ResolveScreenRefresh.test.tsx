@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { ResolveParams } from '../../app/navigation';
-import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl, fetchEpisodes } from '../../core/backendClient';
 import { RESOLVE_TIMEOUT_MS } from '../../core/config';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
@@ -14,6 +15,7 @@ import { ResolveScreen } from './ResolveScreen';
 jest.mock('../../core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
   cacheEpisodeVideoUrl: jest.fn(),
+  fetchEpisodes: jest.fn(),
 }));
 jest.mock(
   'react-native-safe-area-context',
@@ -24,6 +26,7 @@ jest.mock('react-native-webview', () => require('../../../test/fakes/webView').f
 
 const fetchMock = fetchEpisodeVideoUrl as jest.MockedFunction<typeof fetchEpisodeVideoUrl>;
 const cacheMock = cacheEpisodeVideoUrl as jest.MockedFunction<typeof cacheEpisodeVideoUrl>;
+const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;
 
 const PAGE = 'http://bolum.localhost:8787/izle/kuzey/bolum-3';
 const PARAMS: ResolveParams = {
@@ -36,18 +39,22 @@ const PARAMS: ResolveParams = {
 const STALE = { success: true, videoUrl: 'http://oynatici.localhost/hls/old/master.m3u8' };
 
 let consoleSpy: ReturnType<typeof spyOnConsole>;
-beforeEach(() => {
+let unmountLast = () => {};
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   jest.clearAllMocks();
   consoleSpy = spyOnConsole();
   fetchMock.mockResolvedValue(STALE);
   cacheMock.mockResolvedValue({ success: true });
+  episodesMock.mockResolvedValue([{ episode_number: 3, source_url: PAGE }]);
 });
 afterEach(() => consoleSpy.restore());
 
 async function renderResolver(params: ResolveParams) {
   const props = screenProps('Resolve', params);
-  render(<ResolveScreen {...props} />);
+  const view = render(<ResolveScreen {...props} />);
+  unmountLast = view.unmount;
   await act(async () => undefined);
   return props.nav;
 }
@@ -97,4 +104,64 @@ test('the episode page loaded again has the same time limit as any other', async
   expect(screen.getByText('Bölüm Yükleniyor...')).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(1));
   expect(screen.getByText('Bölüm kaynağı zamanında bulunamadı. Lütfen tekrar deneyin.')).toBeTruthy();
+});
+
+describe('an address its host refused', () => {
+  const REFUSED: ResolveParams = {
+    ...PARAMS,
+    refresh: true,
+    episodePageUrl: PAGE,
+    failedVideoUrl: STALE.videoUrl,
+  };
+  const noSource = () =>
+    act(async () => {
+      screen.getByTestId('resolver-webview').props.onMessage({
+        nativeEvent: { data: JSON.stringify({ type: 'noSource' }), url: PAGE },
+      });
+    });
+
+  async function attemptAfter(ms: number) {
+    unmountLast();
+    jest.setSystemTime(Date.now() + ms);
+    jest.clearAllMocks();
+    return renderResolver(PARAMS);
+  }
+
+  test('and the page could not replace is skipped on this device for a day, straight to the episode page', async () => {
+    await renderResolver(REFUSED);
+    await noSource();
+    expect(screen.getByText('Anime bulunamadı.')).toBeTruthy();
+
+    let nav = await attemptAfter(60 * 60 * 1000);
+    expect(fetchMock).toHaveBeenCalledWith('a1', 3);
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('resolver-webview').props.source).toEqual({ uri: PAGE });
+
+    nav = await attemptAfter(24 * 60 * 60 * 1000);
+    expect(nav.replace).toHaveBeenCalledWith('Watch', expect.objectContaining({ videoUrl: STALE.videoUrl }));
+  });
+
+  test('is played again later when the page replaced it', async () => {
+    await renderResolver(REFUSED);
+    await act(async () => {
+      screen.getByTestId('resolver-webview').props.onMessage({
+        nativeEvent: {
+          data: JSON.stringify({
+            type: 'resolved',
+            videoUrl: 'http://oynatici.localhost/hls/new/master.m3u8',
+          }),
+          url: PAGE,
+        },
+      });
+    });
+    const nav = await attemptAfter(1000);
+    expect(nav.replace).toHaveBeenCalledWith('Watch', expect.objectContaining({ fromCache: true }));
+  });
+
+  test("the viewer's own refresh that finds nothing marks nothing", async () => {
+    await renderResolver({ ...REFUSED, failedVideoUrl: undefined });
+    await noSource();
+    const nav = await attemptAfter(1000);
+    expect(nav.replace).toHaveBeenCalledWith('Watch', expect.objectContaining({ fromCache: true }));
+  });
 });

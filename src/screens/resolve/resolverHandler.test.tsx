@@ -104,7 +104,7 @@ test(`${MESSAGES} generated page messages: no crash, a hand-over only for a well
       const navigation = fakeNavigation();
       const params = { animeId: 'a1', episodeNumber: 3, episodeTitle: 'Üç', animeTitle: 'Kuzey' };
       const consoleSpy = spyOnConsole();
-      const hook = renderHook(() => useResolver(params, navigation as never, true));
+      const hook = renderHook(() => useResolver(params, navigation as never, true, 'screen-1'));
       try {
         await act(async () => undefined); // the cache check answers NOT_CACHED: resolving the page
         await act(async () => hook.result.current.handlePageMessage(data, PAGE));

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
 import type { ResolveParams, RootNavigation } from '../../app/navigation';
-import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl, fetchEpisodes } from '../../core/backendClient';
 import { RESOLVE_TIMEOUT_MS } from '../../core/config';
 import { describeFailure, error as logError, log, warn } from '../../core/log';
 import { textForLog, valueForLog } from '../../core/logAddress';
+import { isDeadAddress, rememberDeadAddress } from '../../playback/deadAddresses';
 import { episodeSitePage } from '../../playback/episodePage';
 import { isStoredVideoAddress, toPlayableAddress } from '../../playback/storedVideoAddress';
 import { cacheCheckOutcome, TEXTS } from './cacheCheck';
@@ -25,10 +27,17 @@ const CHECKING: ResolverState = { loading: true, statusText: TEXTS.checking, err
 /**
  * The resolver's phases: checking the backend's cache, resolving the episode page in the hidden web
  * view, then handing over to the watch screen (by replacing this one) or ending in the error view.
- * Once the screen has been left, no reply or page message navigates anywhere.
+ * Once the screen has been left, no reply or page message navigates anywhere; while another screen
+ * covers it or the app is in the background, the hand-over waits until it is in view again.
  */
-export function useResolver(params: ResolveParams, navigation: RootNavigation, webViewAvailable: boolean) {
+export function useResolver(
+  params: ResolveParams,
+  navigation: RootNavigation,
+  webViewAvailable: boolean,
+  routeKey: string,
+) {
   const [state, setState] = useState<ResolverState>(CHECKING);
+  const own = useOwnRouteNavigation(navigation, routeKey);
   const { shown, bar, setTarget, reset, stop } = useProgressDisplay();
   const left = useRef(false);
   const handedOver = useRef(false);
@@ -53,12 +62,14 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
 
   const { animeId, episodeNumber, episodeTitle, animeTitle, startAt } = params;
   const refreshPage = params.refresh === true ? episodeSitePage(params.episodePageUrl) : null;
+  const refusedAddress =
+    refreshPage !== null && typeof params.failedVideoUrl === 'string' ? params.failedVideoUrl : null;
 
   const openWatch = useCallback(
     (storedAddress: string, fromCache = false) => {
       if (left.current || handedOver.current) return;
       handedOver.current = true;
-      navigation.replace('Watch', {
+      own.replace('Watch', {
         animeId,
         episodeNumber,
         episodeTitle,
@@ -68,17 +79,29 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
         ...(fromCache ? { fromCache } : {}),
       });
     },
-    [animeId, animeTitle, episodeNumber, episodeTitle, navigation, startAt],
+    [animeId, animeTitle, episodeNumber, episodeTitle, own, startAt],
   );
 
   const fail = useCallback(
     (message: string) => {
+      // the refused address could not be replaced: it stays in the backend's cache, so remember it here
+      if (refusedAddress !== null) void rememberDeadAddress(animeId, episodeNumber, refusedAddress);
       resolving.current = false;
       clearDeadline();
       stop();
       setState({ loading: false, statusText: TEXTS.checking, errorText: message, pageUrl: null });
     },
-    [clearDeadline, stop],
+    [animeId, clearDeadline, episodeNumber, refusedAddress, stop],
+  );
+
+  // A cached address this device found dead: the episode page, when the episode list names one.
+  const episodePageInstead = useCallback(
+    async (storedAddress: string): Promise<string | null> => {
+      if (!(await isDeadAddress(animeId, episodeNumber, toPlayableAddress(storedAddress)))) return null;
+      const episode = (await fetchEpisodes(animeId)).find((entry) => entry.episode_number === episodeNumber);
+      return episodeSitePage(episode?.source_url);
+    },
+    [animeId, episodeNumber],
   );
 
   const checkDatabaseCache = useCallback(async () => {
@@ -117,7 +140,15 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       if (outcome.kind !== 'watch' && outcome.unusableCache !== undefined) {
         warn('[ResolveScreen] Ignored a cached address in no known form:', textForLog(outcome.unusableCache));
       }
-      if (outcome.kind === 'watch') {
+      const deadPage = outcome.kind === 'watch' ? await episodePageInstead(outcome.storedAddress) : null;
+      if (!current()) return;
+      if (deadPage !== null) {
+        log(
+          '[ResolveScreen] Cached address was refused before, resolving the episode page:',
+          textForLog(deadPage),
+        );
+        startResolving(deadPage);
+      } else if (outcome.kind === 'watch') {
         setState((s) => ({ ...s, statusText: TEXTS.loadingVideo }));
         openWatch(outcome.storedAddress, true);
       } else if (outcome.kind === 'resolve') {
@@ -130,7 +161,17 @@ export function useResolver(params: ResolveParams, navigation: RootNavigation, w
       logError('[ResolveScreen] Initial load error:', describeFailure(failure));
       fail(TEXTS.networkError);
     }
-  }, [animeId, clearDeadline, episodeNumber, fail, openWatch, refreshPage, reset, webViewAvailable]);
+  }, [
+    animeId,
+    clearDeadline,
+    episodeNumber,
+    episodePageInstead,
+    fail,
+    openWatch,
+    refreshPage,
+    reset,
+    webViewAvailable,
+  ]);
 
   const finishResolution = useCallback(
     async (storedAddress: string) => {

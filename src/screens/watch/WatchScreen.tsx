@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
+import { useScreenInView } from '../../app/hooks/useScreenInView';
 import type { RootScreenProps } from '../../app/navigation';
 import { BORDER_RADIUS } from '../../app/theme';
 import { BackButton } from '../../app/components/BackButton';
@@ -53,6 +55,9 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const position = useRef(startAt);
   const player = useRef<VideoPlayerHandle>(null);
 
+  // every change of episode or season names this screen's own route, and waits while it is not in view
+  const own = useOwnRouteNavigation(navigation, route.key);
+  const inView = useScreenInView(navigation);
   const data = useWatchData(animeId, episodeNumber, passedEpisodeTitle);
   const { isFullscreen, switchFullscreen } = useFullscreenMode();
   const sendControlCommand = useCallback((name: PlayerCommand, arg: PlayerCommandArg) => {
@@ -85,8 +90,8 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const recovery = usePlayerRecovery({
     fromCache: route.params.fromCache === true,
     sourcePage: episodeSitePage(thisEpisode?.source_url),
-    resolveAgain: (pageUrl) =>
-      navigation.replace('Resolve', {
+    resolveAgain: (pageUrl, refused) =>
+      own.replace('Resolve', {
         animeId,
         episodeNumber,
         episodeTitle: data.episodeTitle,
@@ -94,6 +99,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         startAt: position.current,
         refresh: true,
         episodePageUrl: pageUrl,
+        ...(refused && { failedVideoUrl: videoUrl }),
       }),
     position,
   });
@@ -147,7 +153,7 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   const openEpisode = useCallback(
     (number: number, title: string, seriesTitle: string) => {
       const startAt = savedStartAt(number, episodeMinutes(data.detail));
-      navigation.replace('Resolve', {
+      own.replace('Resolve', {
         animeId,
         episodeNumber: number,
         episodeTitle: title,
@@ -155,12 +161,12 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
         ...(startAt !== null && { startAt }),
       });
     },
-    [animeId, data.detail, navigation, savedStartAt],
+    [animeId, data.detail, own, savedStartAt],
   );
   const openSeason = (season: SeasonEntry) => {
     // another anime: its length is not known here, so only what this device measured counts
     const startAt = savedStartAt(1, null, season._id);
-    navigation.replace('Resolve', {
+    own.replace('Resolve', {
       animeId: season._id,
       episodeNumber: 1,
       episodeTitle: defaultEpisodeTitle(1),
@@ -186,8 +192,8 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
   };
   const handleSelectSeason = (season: SeasonEntry) => {
     if (season._id === animeId) return;
-    navigation.replace('AnimeDetail', {
-      anime: { _id: season._id, title: season.label ?? undefined },
+    own.replace('AnimeDetail', {
+      anime: { _id: season._id, title: typeof season.label === 'string' ? season.label : undefined },
     });
   };
 
@@ -215,7 +221,9 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
             style={styles.player}
           />
         ) : null}
-        {endShown === 'countdown' && next.kind !== 'none' && (
+        {/* Counts only while the viewer sees it: covered or sent to the background it stops, and it is
+            offered again from the start on return. */}
+        {endShown === 'countdown' && next.kind !== 'none' && inView && (
           <NextEpisodeCountdown
             nextSeason={next.kind === 'season'}
             onPlayNow={handleNext}

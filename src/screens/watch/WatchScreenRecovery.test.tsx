@@ -98,14 +98,16 @@ function send(message: object) {
   });
 }
 
-const FAILED = { type: 'error', message: 'network error: manifestLoadError (after 3 retries)' };
+const FAILED = { type: 'error', message: 'networkError: manifestLoadError (after 3 retries)' };
+// the stream's host answered the playlist with an error status: the address itself is refused
+const REFUSED = { ...FAILED, hostAnswered: true };
 const labels = () =>
   ['Tekrar Dene', 'Kaynağı Yenile'].filter((name) => screen.queryByRole('button', { name }) !== null);
 
 describe('a player that gives up', () => {
   test('a cached address failing before its first frame is resolved again at once, skipping the cache', async () => {
     const nav = await renderWatch({ fromCache: true });
-    send(FAILED);
+    send(REFUSED);
     expect(nav.replace.mock.calls).toEqual([
       [
         'Resolve',
@@ -118,28 +120,41 @@ describe('a player that gives up', () => {
           startAt: 30,
           refresh: true,
           episodePageUrl: PAGE,
+          // refused by its host: remembered as dead if the page gives nothing new
+          failedVideoUrl: 'http://oynatici.localhost/hls/old/master.m3u8',
         },
       ],
     ]);
     expect(screen.queryByText('Video oynatılamadı')).toBeNull();
   });
 
-  test.each<[string, Partial<WatchParams>, string | undefined, boolean, string[]]>([
-    ['a cached address that had played', { fromCache: true }, PAGE, true, ['Tekrar Dene', 'Kaynağı Yenile']],
-    ['an address resolved just now', {}, PAGE, false, ['Tekrar Dene', 'Kaynağı Yenile']],
-    ['a cached address without a source page', { fromCache: true }, undefined, false, ['Tekrar Dene']],
+  const BOTH = ['Tekrar Dene', 'Kaynağı Yenile'];
+  test.each<[string, Partial<WatchParams>, string | undefined, boolean, object, string[]]>([
+    ['a cached address that had played', { fromCache: true }, PAGE, true, REFUSED, BOTH],
+    // a network outage says nothing about the address: no resolve of its own
+    ['a cached address that the network did not reach', { fromCache: true }, PAGE, false, FAILED, BOTH],
+    ['an address resolved just now', {}, PAGE, false, REFUSED, BOTH],
+    [
+      'a cached address without a source page',
+      { fromCache: true },
+      undefined,
+      false,
+      REFUSED,
+      ['Tekrar Dene'],
+    ],
     [
       'a source page off the episode site',
       { fromCache: true },
       'https://reklam.example/x',
       false,
+      REFUSED,
       ['Tekrar Dene'],
     ],
-  ])('%s shows the message over the player', async (_name, params, sourceUrl, played, expected) => {
+  ])('%s shows the message over the player', async (_name, params, sourceUrl, played, failure, expected) => {
     episodesMock.mockResolvedValue(episodesWith(sourceUrl));
     const nav = await renderWatch(params);
     if (played) send({ type: 'timeupdate', currentTime: 31.5 });
-    send(FAILED);
+    send(failure);
     expect(nav.replace).not.toHaveBeenCalled();
     expect(screen.getByText('Video oynatılamadı')).toBeTruthy();
     expect(screen.getByText('Bağlantınızı kontrol edip tekrar deneyin.')).toBeTruthy();
@@ -162,6 +177,8 @@ describe('a player that gives up', () => {
       'Resolve',
       expect.objectContaining({ refresh: true, episodePageUrl: PAGE, startAt: 75.25 }),
     );
+    // the viewer's choice says nothing about the address: it is not marked dead
+    expect(nav.replace.mock.calls.at(-1)?.[1]).not.toHaveProperty('failedVideoUrl');
   });
 
   test('a page whose render process went away is rebuilt at the position reached', async () => {

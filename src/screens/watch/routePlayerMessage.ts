@@ -11,8 +11,11 @@ export interface PlayerMessageHandlers {
   onTimeUpdate(seconds: number, duration: number | null): void;
   onBackgroundClick(): void;
   onEnded(): void;
-  /** The page could not start or continue and has stopped; the text is for the log only. */
-  onError(message: string): void;
+  /**
+   * The page could not start or continue and has stopped; the text is for the log only. `hostAnswered`:
+   * the stream's host refused the address (an HTTP error or an empty playlist), not a network outage.
+   */
+  onError(message: string, hostAnswered: boolean): void;
   /** The episode's length as the page knows it, in seconds. */
   onDuration?(seconds: number): void;
   /** Playback entered an ending that the app counts down to the next episode from. */
@@ -57,7 +60,7 @@ export function routePlayerMessage(data: unknown, handlers: PlayerMessageHandler
   } else if (isPlayerMessage(message, 'ended')) {
     handlers.onEnded();
   } else if (isPlayerMessage(message, 'error')) {
-    handlers.onError(message.message);
+    handlers.onError(message.message, message.hostAnswered);
   } else if (isPlayerMessage(message, 'duration')) {
     handlers.onDuration?.(message.duration);
   } else if (isPlayerMessage(message, 'endingStarted')) {

@@ -44,9 +44,20 @@ describe('parsePlayerMessage', () => {
     ['{"type":"timeupdate","currentTime":12.5,"duration":"9"}', { type: 'timeupdate', currentTime: 12.5 }],
     ['{"type":"timeupdate","currentTime":"12"}', { type: 'invalid:timeupdate' }],
     ['{"type":"backgroundClick"}', { type: 'backgroundClick' }],
-    ['{"type":"error","message":"network error"}', { type: 'error', message: 'network error' }],
-    ['{"type":"error","message":{"x":1}}', { type: 'error', message: '' }],
-    ['{"type":"error"}', { type: 'error', message: '' }],
+    [
+      '{"type":"error","message":"network error"}',
+      { type: 'error', message: 'network error', hostAnswered: false },
+    ],
+    ['{"type":"error","message":{"x":1}}', { type: 'error', message: '', hostAnswered: false }],
+    ['{"type":"error"}', { type: 'error', message: '', hostAnswered: false }],
+    [
+      '{"type":"error","message":"404","hostAnswered":true}',
+      { type: 'error', message: '404', hostAnswered: true },
+    ],
+    [
+      '{"type":"error","message":"x","hostAnswered":"true"}',
+      { type: 'error', message: 'x', hostAnswered: false },
+    ],
     ['{"type":"duration","duration":1420.5}', { type: 'duration', duration: 1420.5 }],
     ['{"type":"duration","duration":0}', { type: 'invalid:duration' }],
     ['{"type":"endingStarted","start":125,"end":150}', { type: 'endingStarted', start: 125, end: 150 }],

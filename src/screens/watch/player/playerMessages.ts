@@ -15,7 +15,7 @@ export type KnownPlayerMessage =
   | { type: 'timeupdate'; currentTime: number; duration?: number }
   | { type: 'backgroundClick' }
   | { type: 'ended' }
-  | { type: 'error'; message: string }
+  | { type: 'error'; message: string; hostAnswered: boolean }
   | { type: 'duration'; duration: number }
   | { type: 'endingStarted'; start: number; end: number };
 
@@ -93,8 +93,13 @@ export function parsePlayerMessage(data: string): PlayerMessage | null {
       if (!finite(message.start) || !finite(message.end)) return { type: 'invalid:endingStarted' };
       return { type, start: message.start, end: message.end };
     case 'error':
-      // the text is only logged; the failure itself is what the screen acts on
-      return { type, message: typeof message.message === 'string' ? message.message : '' };
+      // the text is only logged; the failure itself is what the screen acts on, and only a literal true
+      // says that the stream's host refused the address (rather than the network being down)
+      return {
+        type,
+        message: typeof message.message === 'string' ? message.message : '',
+        hostAnswered: message.hostAnswered === true,
+      };
     default:
       return { type };
   }
