@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { EpisodeRecord } from '../../core/types';
 import { episodeKey, episodeTitleOf } from './detailText';
-import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
-import { textColors } from '../../app/theme/contrast';
+import { QUIET_TEXT } from '../../app/theme/contrast';
 
 interface Props {
   episodes: EpisodeRecord[];
@@ -46,7 +45,6 @@ export function EpisodeList({ episodes, loading, onPlay }: Props) {
 }
 
 function EpisodeRow({ episode, onPress }: { episode: EpisodeRecord; onPress: () => void }) {
-  const { muted } = textColors(useHighTextContrast());
   const title = episodeTitleOf(episode);
   const ready = typeof episode.source_url === 'string' && episode.source_url !== '';
   return (
@@ -64,7 +62,7 @@ function EpisodeRow({ episode, onPress }: { episode: EpisodeRecord; onPress: () 
         <Text style={styles.rowTitle} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.rowSource, { color: muted }, ready && styles.rowSourceReady]}>
+        <Text style={[styles.rowSource, { color: QUIET_TEXT }, ready && styles.rowSourceReady]}>
           {ready ? 'Hazır' : 'Kaynak yok'}
         </Text>
       </View>

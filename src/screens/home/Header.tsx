@@ -16,6 +16,7 @@ import { BrandMark } from './BrandMark';
 import { touchSlop } from '../../app/components/touchTarget';
 import { profileInitial } from '../../app/profileInitial';
 import { HEADER_FADE, unreadBadgeText } from './headerRules';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */
@@ -23,6 +24,7 @@ interface Props {
 }
 
 export function Header({ scrollY }: Props) {
+  const { onAccent } = useTextColors();
   const navigation = useNavigation<RootNavigation>();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -91,7 +93,7 @@ export function Header({ scrollY }: Props) {
           <Ionicons name="notifications-outline" size={22} color={COLORS.textPrimary} />
           {badge ? (
             <View style={styles.badge} testID="header-unread-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text style={[styles.badgeText, { color: onAccent }]}>{badge}</Text>
             </View>
           ) : null}
         </Pressable>

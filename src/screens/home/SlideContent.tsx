@@ -10,6 +10,7 @@ import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/ca
 import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { animeKey } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 interface Props {
   anime: EnrichedAnime;
@@ -20,6 +21,7 @@ interface Props {
 
 /** Text and controls of the page in view; mounted afresh each time a page becomes active. */
 export function SlideContent({ anime, onPress, onGenrePress }: Props) {
+  const { onAccent } = useTextColors();
   const chips = useAnimatedNumber(0);
   const title = useAnimatedNumber(0);
   const titleRise = useAnimatedNumber(30);
@@ -120,8 +122,8 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
             end={{ x: 1, y: 0 }}
             style={styles.watch}
           >
-            <Ionicons name="play" size={18} color={COLORS.textPrimary} />
-            <Text style={styles.watchText}>Hemen İzle ⚡</Text>
+            <Ionicons name="play" size={18} color={onAccent} />
+            <Text style={[styles.watchText, { color: onAccent }]}>Hemen İzle ⚡</Text>
           </LinearGradient>
         </Pressable>
       </Animated.View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { DialogModal } from '../../app/components/DialogModal';
 import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 interface Props {
   visible: boolean;
@@ -17,6 +18,7 @@ const ignore = () => undefined;
 
 // Closes only through its buttons: neither the veil nor the system back key dismisses it.
 export function CreateListDialog({ visible, name, onChangeName, onCancel, onCreate, busy }: Props) {
+  const { onAccent, muted } = useTextColors();
   return (
     <DialogModal visible={visible} onRequestClose={ignore} testID="create-list-dialog">
       <View style={styles.veil}>
@@ -26,7 +28,7 @@ export function CreateListDialog({ visible, name, onChangeName, onCancel, onCrea
             value={name}
             onChangeText={onChangeName}
             placeholder="Örn: Binge Watch"
-            placeholderTextColor={COLORS.textMuted}
+            placeholderTextColor={muted}
             selectionColor={COLORS.accent}
             accessibilityLabel="Liste adı"
             autoFocus
@@ -45,9 +47,9 @@ export function CreateListDialog({ visible, name, onChangeName, onCancel, onCrea
               style={[styles.button, styles.create, busy && styles.busy]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color={COLORS.textPrimary} />
+                <ActivityIndicator size="small" color={onAccent} />
               ) : (
-                <Text style={styles.createText}>Oluştur</Text>
+                <Text style={[styles.createText, { color: onAccent }]}>Oluştur</Text>
               )}
             </Pressable>
           </View>

@@ -26,8 +26,10 @@ import {
 } from './profileEntries';
 import { ProfileSection } from './ProfileSection';
 import { useProfile } from './useProfile';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
+  const { onAccent } = useTextColors();
   const { user, logout, updateUserAvatar } = useAuth();
   const {
     profile,
@@ -159,8 +161,8 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
               accessibilityRole="button"
               style={({ pressed }) => [styles.newList, pressed && styles.pressed]}
             >
-              <Ionicons name="add" size={16} color={COLORS.textPrimary} />
-              <Text style={styles.newListText}>Yeni Liste</Text>
+              <Ionicons name="add" size={16} color={onAccent} />
+              <Text style={[styles.newListText, { color: onAccent }]}>Yeni Liste</Text>
             </Pressable>
           }
         >
@@ -265,7 +267,7 @@ const styles = StyleSheet.create({
   logoutText: { color: COLORS.error, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
   version: {
     textAlign: 'center',
-    color: COLORS.textMuted,
+    color: COLORS.textSecondary,
     fontSize: FONT_SIZES.caption,
     marginTop: SPACING.xl,
   },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 const FIX_MIN_WIDTH = 120;
 const FIX_MIN_HEIGHT = 36;
@@ -84,7 +85,8 @@ function EpisodeStepButton({
   onPress: () => void;
   iconLast?: boolean;
 }) {
-  const color = enabled ? COLORS.textPrimary : COLORS.textMuted;
+  const { muted } = useTextColors();
+  const color = enabled ? COLORS.textPrimary : muted;
   const glyph = <Ionicons name={icon} size={18} color={color} />;
   return (
     <Pressable

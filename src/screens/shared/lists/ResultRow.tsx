@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../../app/theme';
 import type { EnrichedAnime } from '../../../core/types';
 import { cardLabel, getDisplayTitle, hasScore } from '../../../app/cardText';
+import { useTextColors } from '../../../app/hooks/useTextColors';
 
 interface Props {
   anime: EnrichedAnime;
@@ -21,6 +22,7 @@ interface Props {
 
 /** One anime as a card across the width: cover, title and its small badges. The whole card is the target. */
 export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showScore, showChevron }: Props) {
+  const { onAccent } = useTextColors();
   const title = getDisplayTitle(anime);
   const cover = typeof anime.coverImage === 'string' && anime.coverImage ? anime.coverImage : null;
   const format = typeof anime.format === 'string' ? anime.format : '';
@@ -75,7 +77,7 @@ export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showS
       ) : null}
       {rank !== undefined ? (
         <View style={styles.rank}>
-          <Text style={styles.rankText}>#{rank}</Text>
+          <Text style={[styles.rankText, { color: onAccent }]}>#{rank}</Text>
         </View>
       ) : null}
     </Pressable>
