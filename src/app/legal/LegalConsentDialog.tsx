@@ -6,6 +6,7 @@ import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 import { LEGAL_PAGES } from './consentKey';
 import { useTextColors } from '../hooks/useTextColors';
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 
 interface Props {
   visible: boolean;
@@ -99,6 +100,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING.xl,
   },
   linkRow: {
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,

@@ -98,6 +98,7 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 const SKIP_INTRO_STYLE = `
 #skip-intro-button{position:absolute;right:16px;bottom:38px;display:none;height:30px;padding:0 14px;border-radius:15px;background:rgba(0,0,0,.6);border:1px solid rgba(255,255,255,.75);color:#fff;font-size:13px;font-weight:600;letter-spacing:.2px}
 #skip-intro-button.visible{display:flex}
+#skip-intro-button::after{content:"";position:absolute;inset:-9px 0}
 `;
 
 const SKIP_INTRO_BODY = `<button id="skip-intro-button" type="button">Girişi Atla</button>`;

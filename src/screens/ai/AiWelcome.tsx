@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { SUGGESTION_CHIPS } from './aiRecommendation';
 import { IconBadge } from '../shared/lists/ListStates';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 /** Shown until the first request: what the assistant does and four prompts to start from. */
 export function AiWelcome({ onChip }: { onChip: (text: string) => void }) {
@@ -20,6 +21,7 @@ export function AiWelcome({ onChip }: { onChip: (text: string) => void }) {
             key={chip}
             accessibilityRole="button"
             onPress={() => onChip(chip)}
+            hitSlop={touchSlop(MIN_TOUCH_TARGET, 32)}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
           >
             <Text style={styles.chipText}>{chip}</Text>

@@ -7,6 +7,7 @@ import { toggleButtonState } from '../../app/components/toggleButtonState';
 import { FAVORITE_RED, FAVORITE_TINT } from './detailColors';
 import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
 import { textColors } from '../../app/theme/contrast';
+import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 interface WatchProps {
   label: string;
@@ -104,7 +105,8 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   secondary: {
     flex: 1,
-    height: 46,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: SPACING.xs,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

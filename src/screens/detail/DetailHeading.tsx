@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { RoundIconButton } from '../../app/components/RoundIconButton';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { AIRING_TINT, FAVORITE_RED } from './detailColors';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 const AIRING_STATUS = 'Devam Ediyor';
 const GENRE_PILL_LIMIT = 5;
@@ -39,6 +40,7 @@ export function TitleLine({
         disabled={repairing}
         onPress={onRepair}
         style={styles.repair}
+        hitSlop={touchSlop(MIN_TOUCH_TARGET, 36)}
         testID="detail-repair"
       >
         {repairing ? (

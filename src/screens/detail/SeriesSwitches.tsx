@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { SeasonEntry } from '../../core/types';
 import { switchLines } from './seasonGroups';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   seasons: unknown;
@@ -38,6 +39,7 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
                   onPress={() => onSelect(entry)}
                   style={[styles.tab, selected && styles.tabSelected]}
                   testID={`season-tab-${entry._id}`}
+                  hitSlop={touchSlop(MIN_TOUCH_TARGET, 34)}
                 >
                   <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
                     {typeof entry.label === 'string' ? entry.label : ''}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { SectionHeader } from './SectionHeader';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -19,6 +20,9 @@ export const GENRE_CHIPS: readonly { label: string; genre: string; icon: IconNam
   { label: 'Gizem', genre: 'Gizem', icon: 'eye', color: '#8F8F9D' },
 ];
 
+/** How tall a chip is drawn (a line of body text, its padding and its outline). */
+export const CHIP_HEIGHT = 34;
+
 /** "Türler": one scrolling line of genre pills, each tinted with its own colour. */
 export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) {
   return (
@@ -31,6 +35,7 @@ export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) 
             onPress={() => onSelect(chip.genre)}
             accessibilityRole="button"
             testID={`genre-chip-${chip.label}`}
+            hitSlop={touchSlop(MIN_TOUCH_TARGET, CHIP_HEIGHT)}
             style={({ pressed }) => pressed && styles.pressed}
           >
             {/* 0x1F and 0x08 are 12 % and 3 % alpha; 0x25 is the outline's alpha. */}

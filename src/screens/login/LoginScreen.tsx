@@ -14,6 +14,7 @@ import { OrDivider } from '../shared/auth/OrDivider';
 import { PasswordEye } from '../shared/auth/PasswordEye';
 import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const { login } = useAuth();
@@ -66,7 +67,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       </View>
 
       {/* There is no password reset yet; the link is shown without an action. */}
-      <Pressable accessibilityRole="link" style={styles.forgot}>
+      <Pressable accessibilityRole="link" style={styles.forgot} hitSlop={touchSlop(MIN_TOUCH_TARGET, 38)}>
         <Text style={styles.forgotText}>Şifremi Unuttum</Text>
       </Pressable>
 

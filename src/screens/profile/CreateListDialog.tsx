@@ -4,6 +4,7 @@ import { DialogModal } from '../../app/components/DialogModal';
 import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useTextColors } from '../../app/hooks/useTextColors';
+import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 interface Props {
   visible: boolean;
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 88,
-    height: 40,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: SPACING.lg,
     borderRadius: BORDER_RADIUS.md,
     alignItems: 'center',

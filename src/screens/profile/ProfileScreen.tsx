@@ -12,6 +12,7 @@ import { useAuth } from '../../core/session';
 import { AvatarPicker } from './AvatarPicker';
 import { CreateListDialog } from './CreateListDialog';
 import { CustomListBlock } from './CustomListBlock';
+import { NewListButton } from './NewListButton';
 import { NotifySwitch } from './NotifySwitch';
 import { ProfileAnimeRow } from './ProfileAnimeRow';
 import { ProfileCard } from './ProfileCard';
@@ -26,10 +27,8 @@ import {
 } from './profileEntries';
 import { ProfileSection } from './ProfileSection';
 import { useProfile } from './useProfile';
-import { useTextColors } from '../../app/hooks/useTextColors';
 
 export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
-  const { onAccent } = useTextColors();
   const { user, logout, updateUserAvatar } = useAuth();
   const {
     profile,
@@ -156,14 +155,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
           emptyText="Henüz özel liste oluşturmadınız."
           testID="profile-lists"
           accessory={
-            <Pressable
-              onPress={() => setCreateOpen(true)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.newList, pressed && styles.pressed]}
-            >
-              <Ionicons name="add" size={16} color={onAccent} />
-              <Text style={[styles.newListText, { color: onAccent }]}>Yeni Liste</Text>
-            </Pressable>
+            <NewListButton onPress={() => setCreateOpen(true)} />
           }
         >
           {lists.map((list) => (
@@ -228,16 +220,6 @@ const styles = StyleSheet.create({
   guestText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.subtitle },
   accessory: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   switchLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption },
-  newList: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs + 2,
-    borderRadius: BORDER_RADIUS.pill,
-    backgroundColor: COLORS.accent,
-  },
-  newListText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.bold },
   pressed: { opacity: 0.7 },
   settingsRow: {
     flexDirection: 'row',

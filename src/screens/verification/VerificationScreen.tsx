@@ -12,6 +12,7 @@ import { AuthScreenFrame } from '../shared/auth/AuthScreenFrame';
 import { authStyles } from '../shared/auth/authStyles';
 import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
+import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
   const { verifyEmail, resendCode } = useAuth();
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   },
   resend: {
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
     marginTop: SPACING.lg,

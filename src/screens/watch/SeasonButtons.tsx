@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { SeasonEntry } from '../../core/types';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   seasons: SeasonEntry[];
@@ -30,6 +31,7 @@ export function SeasonButtons({ seasons, currentId, onSelect }: Props) {
               pressed && styles.pressed,
             ]}
             testID={`watch-season-${season._id}`}
+            hitSlop={touchSlop(MIN_TOUCH_TARGET, 34)}
           >
             <Text style={[styles.label, current && styles.labelCurrent]} numberOfLines={1}>
               {typeof season.label === 'string' ? season.label : ''}

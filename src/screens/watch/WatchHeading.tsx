@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { touchSlop } from '../../app/components/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { useTextColors } from '../../app/hooks/useTextColors';
 
@@ -130,6 +130,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACING.sm,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: SPACING.md,
     borderRadius: BORDER_RADIUS.md,
     backgroundColor: COLORS.bgCard,
