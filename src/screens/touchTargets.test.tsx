@@ -76,145 +76,138 @@ const show = (element: () => ReactElement | void) => {
 };
 
 // Drawn sizes as measured in the web build at 412 × 915 (text-sized controls: their line height).
-const CONTROLS: [string, () => ReactElement, 'button' | 'link' | 'radio' | 'tab', string, number, number][] =
+type Show = () => ReactElement | void;
+const CONTROLS: [string, Show, 'button' | 'link' | 'radio' | 'tab', string, number, number][] = [
   [
-    [
-      'hero genre badge',
-      () => (
-        <SlideContent
-          anime={makeAnime({ _id: 'a1', enrichedGenres: ['Drama'] })}
-          onPress={noop}
-          onGenrePress={noop}
-        />
-      ),
-      'button',
-      'Drama',
-      60,
-      22,
-    ],
-    ['home genre chip', () => <GenreChips onSelect={noop} />, 'button', 'Drama', 97, CHIP_HEIGHT],
-    [
-      'detail season tab',
-      () => <SeriesSwitches seasons={SEASONS} shownId="s1" onSelect={noop} />,
-      'tab',
-      '2. Sezon',
-      90,
-      34,
-    ],
-    [
-      'watch season tab',
-      () => <SeasonButtons seasons={SEASONS} currentId="s1" onSelect={noop} />,
-      'tab',
-      '2. Sezon',
-      89,
-      34,
-    ],
-    ['AI suggestion chip', () => <AiWelcome onChip={noop} />, 'button', 'Gözyaşlarına boğacak dram', 176, 32],
-    [
-      'detail repair',
-      () => (
-        <TitleLine
-          title="Seri"
-          repairing={false}
-          favorite={false}
-          favoriteBusy={false}
-          onRepair={noop}
-          onToggleFavorite={noop}
-        />
-      ),
-      'button',
-      'Güncelle',
-      94,
-      36,
-    ],
-    ['new list', () => <NewListButton onPress={noop} />, 'button', 'Yeni Liste', 100, NEW_LIST_HEIGHT],
-    ['forgotten password', login, 'link', 'Şifremi Unuttum', 93, 38],
-    [
-      'search clear',
-      () => <SearchBar query="x" onChangeQuery={noop} onClear={noop} onBack={noop} />,
-      'button',
-      'Temizle',
-      18,
-      20,
-    ],
-    [
-      'password eye',
-      () => <PasswordEye visible={false} onToggle={noop} />,
-      'button',
-      'Şifreyi göster',
-      20,
-      23,
-    ],
-    ['section link', () => <SectionHeader title="Yeni" onSeeAll={noop} />, 'button', 'Yeni Tümü', 54, 16],
-    [
-      'form link',
-      () => <AuthFooterLink prompt="Hesabın yok mu?" link="Hemen Kayıt Ol" onPress={noop} />,
-      'link',
-      'Hemen Kayıt Ol',
-      96,
-      16,
-    ],
-    [
-      'summary link',
-      () => <Summary text={'ş'.repeat(201)} expanded={false} onToggle={noop} />,
-      'button',
-      'Devamını oku',
-      90,
-      16,
-    ],
-    [
-      'list trash',
-      () => (
-        <CustomListBlock
-          list={{ id: 'l1', name: 'Liste', notificationsEnabled: false, cards: [] }}
-          onToggleNotifications={noop}
-          onDelete={noop}
-          onAnimePress={noop}
-        />
-      ),
-      'button',
-      'Liste listesini sil',
-      28,
-      28,
-    ],
-    ['player back', () => <PlayerBackButton onPress={noop} />, 'button', 'Geri', 36, 36],
-    [
-      'resolver back',
-      () => <ErrorView errorText="Bölüm bulunamadı" onRetry={noop} onBack={noop} />,
-      'button',
-      'Geri Dön',
-      74,
-      32,
-    ],
-    ['avatar picker close', picker, 'button', 'Kapat', 36, 36],
-    ['avatar picture', picker, 'radio', 'Resim', PICTURE_SIZE, PICTURE_SIZE],
-    [
-      'AI send',
-      () => <AiInputBar prompt="" onChangePrompt={noop} onSend={noop} loading={false} />,
-      'button',
-      'Gönder',
-      46,
-      46,
-    ],
-    [
-      'episode data repair',
-      () => (
-        <WatchHeading
-          titleLine="1. Bölüm"
-          animeTitle="Anime"
-          fixing={false}
-          previousEnabled={false}
-          onFix={noop}
-          onPrevious={noop}
-          onNext={noop}
-        />
-      ),
-      'button',
-      'Verileri Düzelt',
-      120,
-      36,
-    ],
-  ];
+    'hero genre badge',
+    () => (
+      <SlideContent
+        anime={makeAnime({ _id: 'a1', enrichedGenres: ['Drama'] })}
+        onPress={noop}
+        onGenrePress={noop}
+      />
+    ),
+    'button',
+    'Drama',
+    60,
+    22,
+  ],
+  ['home genre chip', () => <GenreChips onSelect={noop} />, 'button', 'Drama', 97, CHIP_HEIGHT],
+  [
+    'detail season tab',
+    () => <SeriesSwitches seasons={SEASONS} shownId="s1" onSelect={noop} />,
+    'tab',
+    '2. Sezon',
+    90,
+    34,
+  ],
+  [
+    'watch season tab',
+    () => <SeasonButtons seasons={SEASONS} currentId="s1" onSelect={noop} />,
+    'tab',
+    '2. Sezon',
+    89,
+    34,
+  ],
+  ['AI suggestion chip', () => <AiWelcome onChip={noop} />, 'button', 'Gözyaşlarına boğacak dram', 176, 32],
+  [
+    'detail repair',
+    () => (
+      <TitleLine
+        title="Seri"
+        repairing={false}
+        favorite={false}
+        favoriteBusy={false}
+        onRepair={noop}
+        onToggleFavorite={noop}
+      />
+    ),
+    'button',
+    'Güncelle',
+    94,
+    36,
+  ],
+  ['new list', () => <NewListButton onPress={noop} />, 'button', 'Yeni Liste', 100, NEW_LIST_HEIGHT],
+  ['forgotten password', login, 'link', 'Şifremi Unuttum', 93, 38],
+  [
+    'search clear',
+    () => <SearchBar query="x" onChangeQuery={noop} onClear={noop} onBack={noop} />,
+    'button',
+    'Temizle',
+    18,
+    20,
+  ],
+  ['password eye', () => <PasswordEye visible={false} onToggle={noop} />, 'button', 'Şifreyi göster', 20, 23],
+  ['section link', () => <SectionHeader title="Yeni" onSeeAll={noop} />, 'button', 'Yeni Tümü', 54, 16],
+  [
+    'form link',
+    () => <AuthFooterLink prompt="Hesabın yok mu?" link="Hemen Kayıt Ol" onPress={noop} />,
+    'link',
+    'Hemen Kayıt Ol',
+    96,
+    16,
+  ],
+  [
+    'summary link',
+    () => <Summary text={'ş'.repeat(201)} expanded={false} onToggle={noop} />,
+    'button',
+    'Devamını oku',
+    90,
+    16,
+  ],
+  [
+    'list trash',
+    () => (
+      <CustomListBlock
+        list={{ id: 'l1', name: 'Liste', notificationsEnabled: false, cards: [] }}
+        onToggleNotifications={noop}
+        onDelete={noop}
+        onAnimePress={noop}
+      />
+    ),
+    'button',
+    'Liste listesini sil',
+    28,
+    28,
+  ],
+  ['player back', () => <PlayerBackButton onPress={noop} />, 'button', 'Geri', 36, 36],
+  [
+    'resolver back',
+    () => <ErrorView errorText="Bölüm bulunamadı" onRetry={noop} onBack={noop} />,
+    'button',
+    'Geri Dön',
+    74,
+    32,
+  ],
+  ['avatar picker close', picker, 'button', 'Kapat', 36, 36],
+  ['avatar picture', picker, 'radio', 'Resim', PICTURE_SIZE, PICTURE_SIZE],
+  [
+    'AI send',
+    () => <AiInputBar prompt="" onChangePrompt={noop} onSend={noop} loading={false} />,
+    'button',
+    'Gönder',
+    46,
+    46,
+  ],
+  [
+    'episode data repair',
+    () => (
+      <WatchHeading
+        titleLine="1. Bölüm"
+        animeTitle="Anime"
+        fixing={false}
+        previousEnabled={false}
+        onFix={noop}
+        onPrevious={noop}
+        onNext={noop}
+      />
+    ),
+    'button',
+    'Verileri Düzelt',
+    120,
+    36,
+  ],
+];
 
 function reach(slop: Insets | number | null | undefined) {
   const inset =
@@ -235,12 +228,7 @@ test.each(CONTROLS)('%s reaches the minimum touch target', (_name, element, role
 
 // Controls with room around them grow to the minimum themselves (and with the font, where they hold text).
 const GROWN: [string, () => ReactElement | void, 'button' | 'link' | 'togglebutton', string][] = [
-  [
-    'consent link row',
-    () => <LegalConsentDialog visible onAccept={noop} />,
-    'link',
-    'Gizlilik Politikası',
-  ],
+  ['consent link row', () => <LegalConsentDialog visible onAccept={noop} />, 'link', 'Gizlilik Politikası'],
   [
     'new-list cancel',
     () => (

@@ -97,6 +97,9 @@ describe('loading', () => {
     expect(screen.getByText('2. Bölüm')).toBeTruthy();
     expect(screen.getByText('Hazır')).toBeTruthy();
     expect(screen.getByText('Kaynak yok')).toBeTruthy();
+    // A screen reader hears the same state the eye reads.
+    expect(screen.getByRole('button', { name: '1. Bölüm, Başlangıç, Hazır, Oynat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2. Bölüm, Kaynak yok, Oynat' })).toBeTruthy();
     expect(screen.getByText('2 Bölüm')).toBeTruthy(); // the loaded count, whatever the total said
     expect(screen.getByText('2 bölüm')).toBeTruthy();
     expect(detailMock).toHaveBeenCalledTimes(1);

@@ -5,6 +5,7 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../
 import type { EpisodeRecord } from '../../core/types';
 import { episodeKey, episodeTitleOf } from './detailText';
 import { QUIET_TEXT } from '../../app/theme/contrast';
+import { episodeRowLabel } from '../../app/spokenLabels';
 
 interface Props {
   episodes: EpisodeRecord[];
@@ -50,7 +51,7 @@ function EpisodeRow({ episode, onPress }: { episode: EpisodeRecord; onPress: () 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${episode.episode_number}. Bölüm, ${title}, Oynat`}
+      accessibilityLabel={episodeRowLabel(episode.episode_number, title, ready)}
       onPress={onPress}
       style={styles.row}
       testID={`episode-row-${episode.episode_number}`}

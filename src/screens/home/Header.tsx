@@ -17,6 +17,7 @@ import { touchSlop } from '../../app/components/touchTarget';
 import { profileInitial } from '../../app/profileInitial';
 import { HEADER_FADE, unreadBadgeText } from './headerRules';
 import { useTextColors } from '../../app/hooks/useTextColors';
+import { bellLabel } from '../../app/spokenLabels';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */
@@ -85,7 +86,7 @@ export function Header({ scrollY }: Props) {
         <Pressable
           onPress={() => navigation.navigate(user ? 'Notifications' : 'Login')}
           accessibilityRole="button"
-          accessibilityLabel="Bildirimler"
+          accessibilityLabel={bellLabel(badge)}
           hitSlop={touchSlop(40, 40)}
           testID="header-notifications"
           style={({ pressed }) => [styles.square, pressed && styles.pressed]}

@@ -154,9 +154,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
           isEmpty={lists.length === 0}
           emptyText="Henüz özel liste oluşturmadınız."
           testID="profile-lists"
-          accessory={
-            <NewListButton onPress={() => setCreateOpen(true)} />
-          }
+          accessory={<NewListButton onPress={() => setCreateOpen(true)} />}
         >
           {lists.map((list) => (
             <CustomListBlock

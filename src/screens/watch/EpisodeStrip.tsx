@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { EpisodeRecord } from '../../core/types';
 import { episodeCardKey, episodeCardTitle } from './watchText';
+import { episodeTabLabel } from '../../app/spokenLabels';
 
 // Episode lists run to hundreds of entries: draw a batch at a time.
 const BATCH = 10;
@@ -77,7 +78,7 @@ function EpisodeCard({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={episodeTabLabel(episode.episode_number, title)}
       aria-selected={current}
       onPress={onPress}
       style={({ pressed }) => [styles.card, current && styles.cardCurrent, pressed && styles.pressed]}

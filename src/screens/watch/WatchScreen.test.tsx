@@ -379,6 +379,7 @@ describe('WatchScreen details and episode changes', () => {
     expect(screen.getByTestId('watch-episode-3')).toBeSelected();
     expect(screen.getByTestId('watch-episode-4')).not.toBeSelected();
     expect(screen.getByTestId('watch-episode-4').props.accessibilityRole).toBe('tab');
+    expect(screen.getByTestId('watch-episode-4').props.accessibilityLabel).toMatch(/^4\. Bölüm\b/);
     fireEvent.press(screen.getByTestId('watch-episode-3'));
     expect(nav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('watch-episode-4'));

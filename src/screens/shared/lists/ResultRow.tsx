@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../../app/theme';
 import type { EnrichedAnime } from '../../../core/types';
-import { cardLabel, getDisplayTitle, hasScore } from '../../../app/cardText';
+import { getDisplayTitle, hasScore } from '../../../app/cardText';
 import { useTextColors } from '../../../app/hooks/useTextColors';
+import { cardDescription } from '../../../app/spokenLabels';
 
 interface Props {
   anime: EnrichedAnime;
@@ -31,7 +32,7 @@ export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showS
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={rank ? `#${rank} ${cardLabel(anime)}` : cardLabel(anime)}
+      accessibilityLabel={rank ? `#${rank} ${cardDescription(anime)}` : cardDescription(anime)}
       testID={`result-row-${anime._id}`}
       style={({ pressed }) => [
         styles.card,
