@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useBusyFlag } from '../../app/hooks/useBusyFlag';
 import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import {
   getNotifications,
@@ -15,6 +16,8 @@ export interface InboxState {
   loading: boolean;
   markAsRead: (id: string) => void;
   markAllAsRead: () => void;
+  /** A mark-all request is on its way; the button waits for it. */
+  markingAll: boolean;
 }
 
 // Only the first page is ever shown. It is fetched again whenever the inbox comes back into view, so a
@@ -59,15 +62,23 @@ export function useInbox(user: User | null): InboxState {
     [runMark],
   );
 
+  // A double tap would send the request twice (or three times): one at a time.
+  const { busy: markingAll, busyRef: markingAllRef, setBusy: setMarkingAll } = useBusyFlag();
   const markAllAsRead = useCallback(() => {
+    if (markingAllRef.current) return;
+    setMarkingAll(true);
     void runMark(
       async (keep) => {
-        await keep(markAllNotificationsAsRead().catch(() => null));
-        setNotifications((list) => list.map((entry) => ({ ...entry, isRead: true })));
+        try {
+          await keep(markAllNotificationsAsRead().catch(() => null));
+          setNotifications((list) => list.map((entry) => ({ ...entry, isRead: true })));
+        } finally {
+          setMarkingAll(false);
+        }
       },
       { alongside: true },
     );
-  }, [runMark]);
+  }, [runMark, markingAllRef, setMarkingAll]);
 
-  return { notifications, loading: !loaded, markAsRead, markAllAsRead };
+  return { notifications, loading: !loaded, markAsRead, markAllAsRead, markingAll };
 }
