@@ -17,6 +17,7 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './navigation';
 import { isRepeatedPush } from './repeatedPush';
 import { COLORS } from './theme';
+import { useReduceMotion } from './hooks/useReduceMotion';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -30,13 +31,15 @@ const refuseRepeatedPush: NonNullable<ComponentProps<typeof Stack.Navigator>['UN
 });
 
 export function RootStack() {
+  // With reduced motion a new screen is simply there instead of sliding in.
+  const still = useReduceMotion();
   return (
     <Stack.Navigator
       initialRouteName="Home"
       UNSTABLE_router={refuseRepeatedPush}
       screenOptions={{
         headerShown: false,
-        animation: 'slide_from_right',
+        animation: still ? 'none' : 'slide_from_right',
         contentStyle: { backgroundColor: COLORS.bgPrimary },
       }}
     >

@@ -11,6 +11,7 @@ import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { animeKey } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
 import { useTextColors } from '../../app/hooks/useTextColors';
+import { useReduceMotion } from '../../app/hooks/useReduceMotion';
 
 interface Props {
   anime: EnrichedAnime;
@@ -28,8 +29,15 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
   const meta = useAnimatedNumber(0);
   const description = useAnimatedNumber(0);
   const button = useAnimatedNumber(0);
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) {
+      // Reduced motion: everything stands in its place at once.
+      for (const value of [chips, title, meta, description, button]) value.setValue(1);
+      titleRise.setValue(0);
+      return;
+    }
     const timing = (value: Animated.Value, duration: number, delay: number) =>
       Animated.timing(value, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
     const entry = Animated.parallel([
@@ -50,7 +58,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
     ]);
     entry.start();
     return () => entry.stop();
-  }, [chips, title, titleRise, meta, description, button]);
+  }, [chips, title, titleRise, meta, description, button, still]);
 
   const genres = getGenreList(anime).slice(0, 3);
   const heading = drawnTitle(getDisplayTitle(anime), getTitleStyleByGenre(getGenreList(anime)));
