@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: MIN_TOUCH_TARGET,
     paddingVertical: SPACING.xs,
+    paddingHorizontal: SPACING.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,6 +118,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   secondaryFavorite: { backgroundColor: FAVORITE_TINT, borderColor: FAVORITE_TINT },
-  secondaryText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  // Wraps inside its button with a large font rather than running out of it.
+  secondaryText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.body,
+    fontWeight: FONT_WEIGHTS.semibold,
+  },
   favoriteText: { color: FAVORITE_RED },
 });

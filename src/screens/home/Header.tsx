@@ -127,13 +127,17 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 10,
     flexDirection: 'row',
+    // With a large font the logo's name no longer fits beside the buttons: they move to a line of their
+    // own, still at the right, instead of lying over it.
+    flexWrap: 'wrap',
+    rowGap: SPACING.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: SPACING.lg,
     paddingBottom: SPACING.md,
   },
   backdrop: { backgroundColor: COLORS.bgPrimary },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginLeft: 'auto' },
   square: {
     width: 40,
     height: 40,

@@ -105,8 +105,9 @@ function EpisodeStepButton({
 
 const styles = StyleSheet.create({
   block: { gap: SPACING.lg },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
-  titles: { flex: 1, gap: SPACING.xs },
+  // With a large font the repair button wraps under the titles, which keep room for whole words.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: SPACING.md },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: '55%', gap: SPACING.xs },
   episodeTitle: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
   animeTitle: { color: COLORS.accent, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
   fixButton: {
