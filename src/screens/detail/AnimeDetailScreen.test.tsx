@@ -345,6 +345,25 @@ describe('favourite and lists', () => {
     expect(isOn('detail-heart')).toBe(true);
   });
 
+  test('while the marks load the sheet shows a spinner, not "no lists"; then the lists', async () => {
+    const profile = deferred<Awaited<ReturnType<typeof getProfileData>>>();
+    profileMock.mockReturnValue(profile.promise);
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    fireEvent.press(await screen.findByTestId('detail-lists'));
+    const sheet = within(screen.getByTestId('list-sheet'));
+    expect(sheet.getByTestId('list-sheet-loading')).toBeTruthy();
+    expect(sheet.queryByText(/Henüz özel liste/)).toBeNull();
+    await act(async () =>
+      profile.resolve({
+        success: true,
+        customLists: [{ _id: 'l1', name: 'Sonra İzle', animes: [] }],
+      } as never),
+    );
+    expect(sheet.queryByTestId('list-sheet-loading')).toBeNull();
+    expect(sheet.getByRole('checkbox', { name: 'Sonra İzle' })).toBeTruthy();
+  });
+
   test('the sheet marks lists holding the anime and stays open while a row toggles', async () => {
     profileMock.mockResolvedValue({
       success: true,
