@@ -14,10 +14,12 @@ interface Shown {
  * The signed-in user's "İzlemeye Devam Et" cards. The history is read whenever `active` turns on (the
  * screen is in view and its catalogue has loaded, so this read never stands in the way of the first
  * rows) and for every new user; only the newest read counts, and a failed one keeps what is shown.
- * A guest, or a user other than the one the cards were read for, sees none.
+ * A guest, or a user other than the one the cards were read for, sees none. `pending` holds from the
+ * first frame until the first read for this user has ended, so the row can keep its place meanwhile.
  */
 export function useContinueWatching(user: User | null, active: boolean) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [settledFor, setSettledFor] = useState<string | null>(null);
   const latest = useRef(0);
   const userId = user?._id ?? null;
 
@@ -30,6 +32,8 @@ export function useContinueWatching(user: User | null, active: boolean) {
       setShown({ userId, cards: continueCards(profile.watchHistory) });
     } catch (failure) {
       logError('[HomeScreen] Failed to load watch history:', describeFailure(failure));
+    } finally {
+      if (mine === latest.current) setSettledFor(userId);
     }
   }, [userId]);
 
@@ -48,5 +52,6 @@ export function useContinueWatching(user: User | null, active: boolean) {
   );
 
   const cards = shown && userId && shown.userId === userId ? shown.cards : [];
-  return { cards, reload };
+  const pending = userId !== null && settledFor !== userId && shown?.userId !== userId;
+  return { cards, pending, reload };
 }
