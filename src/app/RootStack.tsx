@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
@@ -15,20 +14,11 @@ import { ResolveScreen } from '../screens/resolve/ResolveScreen';
 import { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { RootStackParamList } from './navigation';
-import { isRepeatedPush } from './repeatedPush';
+import { refuseRepeatedPush } from './repeatedPush';
 import { COLORS } from './theme';
 import { useReduceMotion } from './hooks/useReduceMotion';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// A repeated push leaves the stack as it is: the action counts as handled, so nothing else takes it.
-const refuseRepeatedPush: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
-  original,
-) => ({
-  getStateForAction(state, action, options) {
-    return isRepeatedPush(state, action) ? state : original.getStateForAction(state, action, options);
-  },
-});
 
 export function RootStack() {
   // With reduced motion a new screen is simply there instead of sliding in.
