@@ -7,11 +7,16 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPAC
 import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
+import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '../../app/components/touchTarget';
 import { animeKey } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
 import { useTextColors } from '../../app/hooks/useTextColors';
 import { useReduceMotion } from '../../app/hooks/useReduceMotion';
+
+/** The genre badges are drawn 22 tall; their slop stays inside the badge row and the text block. */
+const BADGE_HEIGHT = 22;
+const BADGE_SLOP = touchSlop(MIN_TOUCH_TARGET, BADGE_HEIGHT);
+const BADGE_ROOM = slopAcross(BADGE_HEIGHT);
 
 interface Props {
   anime: EnrichedAnime;
@@ -77,7 +82,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
               key={genre}
               onPress={() => onGenrePress(genre)}
               accessibilityRole="button"
-              hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
+              hitSlop={BADGE_SLOP}
               style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
             >
               <Text style={styles.chipText}>{genre}</Text>
@@ -140,8 +145,15 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { position: 'absolute', left: SPACING.xl, right: SPACING.xl, bottom: 40 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.md },
+  // Anchored at the bottom, the block grows upwards by the badges' room: nothing moves.
+  content: { position: 'absolute', left: SPACING.xl, right: SPACING.xl, bottom: 40, paddingTop: BADGE_ROOM },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+    ...slopRoom(BADGE_ROOM),
+    marginBottom: SPACING.md - BADGE_ROOM,
+  },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs,
