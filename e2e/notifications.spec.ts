@@ -79,6 +79,44 @@ test('a published episode is unread on the bell and in the inbox; a tap opens it
   await expect(page.getByTestId('header-unread-badge')).toHaveCount(0);
 });
 
+test('back on the inbox, a card read on another device shows read; a double tap on mark all sends one request', async ({
+  page,
+}) => {
+  const user = await signUpUser({ verified: true, tag: 'inbox-return' });
+  const recent = await api<{ data: { _id: string }[] }>('GET', '/animes/recent?limit=2');
+  const [first, second] = recent.data.map((anime) => anime._id);
+  for (const id of [first, second]) await api('POST', '/profile/favorite', { animeId: id }, user.token);
+  await publishEpisode(first);
+  await publishEpisode(second);
+
+  await signInBrowser(page, user);
+  await page.goto('/');
+  await openInbox(page);
+  await expect(unreadDots(page)).toHaveCount(2);
+  const [newest, older] = (await backendInbox(user)).data;
+
+  await inbox(page).getByTestId(`notification-${newest._id}`).click();
+  const detail = page.getByTestId('anime-detail-screen').last();
+  await expect(detail).toBeVisible();
+  // Read elsewhere while the inbox is covered.
+  await api('PUT', `/notifications/${older._id}/read`, undefined, user.token);
+  await detail.getByRole('button', { name: 'Geri' }).click();
+  await expect(
+    inbox(page).getByTestId(`notification-${older._id}`).getByTestId('notification-unread-dot'),
+  ).toHaveCount(0);
+
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/notifications/read-all') && request.method() === 'PUT')
+      requests.push(request.method());
+  });
+  const allMarked = page.waitForResponse((r) => r.url().endsWith('/notifications/read-all'));
+  await inbox(page).getByRole('button', { name: 'Tümünü okundu işaretle' }).dblclick();
+  await allMarked;
+  await expect(inbox(page).getByRole('button', { name: 'Tümünü okundu işaretle' })).toBeEnabled();
+  expect(requests).toEqual(['PUT']);
+});
+
 test('an empty inbox shows its notice; marking all still answers', async ({ page }) => {
   const user = await signUpUser({ verified: true, tag: 'emptyinbox' });
   await signInBrowser(page, user);

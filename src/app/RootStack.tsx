@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
@@ -16,21 +15,15 @@ import { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './navigation';
-import { isRepeatedPush } from './repeatedPush';
+import { refuseRepeatedPush } from './repeatedPush';
 import { COLORS } from './theme';
+import { useReduceMotion } from './hooks/useReduceMotion';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// A repeated push leaves the stack as it is: the action counts as handled, so nothing else takes it.
-const refuseRepeatedPush: NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']> = (
-  original,
-) => ({
-  getStateForAction(state, action, options) {
-    return isRepeatedPush(state, action) ? state : original.getStateForAction(state, action, options);
-  },
-});
-
 export function RootStack() {
+  // With reduced motion a new screen is simply there instead of sliding in.
+  const still = useReduceMotion();
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -38,7 +31,7 @@ export function RootStack() {
       screenLayout={screenLayout}
       screenOptions={{
         headerShown: false,
-        animation: 'slide_from_right',
+        animation: still ? 'none' : 'slide_from_right',
         contentStyle: { backgroundColor: COLORS.bgPrimary },
       }}
     >

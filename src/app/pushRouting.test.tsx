@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { navigationRef, type RootStackParamList } from './navigation';
 import { AuthContext, type AuthContextValue } from '../core/session';
 import { openAnimeFromPush, useOpenAnimeFromPush } from './pushRouting';
+import { refuseRepeatedPush } from './repeatedPush';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -23,7 +24,11 @@ function Detail() {
 function renderStack() {
   return render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {/* The app's own router: a second push of another anime must get through it. */}
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        UNSTABLE_router={refuseRepeatedPush}
+      >
         <Stack.Screen name="Home" component={Home} />
         <Stack.Screen name="AnimeDetail" component={Detail} />
       </Stack.Navigator>
@@ -46,6 +51,13 @@ test('a tap opens the anime with only its id, and a second tap over a detail scr
   expect(await screen.findByText('detay anime-9')).toBeTruthy();
   expect(stackOf()).toEqual(['Home', 'AnimeDetail anime-7', 'AnimeDetail anime-9']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ anime: { _id: 'anime-9' } });
+});
+
+test('a second tap for the anime already on top leaves the stack as it is', async () => {
+  renderStack();
+  await act(async () => openAnimeFromPush('anime-7'));
+  await act(async () => openAnimeFromPush('anime-7'));
+  expect(stackOf()).toEqual(['Home', 'AnimeDetail anime-7']);
 });
 
 test('without a ready navigation the tap is dropped, not queued', () => {

@@ -1,4 +1,4 @@
-import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState, Router } from '@react-navigation/native';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -18,4 +18,18 @@ export function isRepeatedPush(state: AnyState, action: NavigationAction): boole
   const top = state.routes[state.index ?? state.routes.length - 1];
   const { name, params } = action.payload as { name?: unknown; params?: unknown };
   return top?.name === name && sameParams(top.params, params);
+}
+
+/**
+ * The stack's router with repeated pushes refused (see `isRepeatedPush`): the action counts as
+ * handled and the stack stays as it is, so nothing else takes it.
+ */
+export function refuseRepeatedPush<State extends NavigationState, Action extends NavigationAction>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      return isRepeatedPush(state, action) ? state : original.getStateForAction(state, action, options);
+    },
+  };
 }

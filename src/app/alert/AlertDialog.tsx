@@ -6,6 +6,7 @@ import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../theme';
 import { ALERT_KIND_LOOK, ALERT_RED, alertKindForTitle } from './alertKind';
 import type { AlertButton } from './types';
+import { useTextColors } from '../hooks/useTextColors';
 
 interface Props {
   visible: boolean;
@@ -71,6 +72,7 @@ export function AlertDialog({
 }
 
 function DialogButton({ button, onPress }: { button: AlertButton; onPress: () => void }) {
+  const { onAccent } = useTextColors();
   if (button.style === 'cancel' || button.style === 'destructive') {
     const look = button.style === 'cancel' ? styles.cancel : styles.destructive;
     const label = button.style === 'cancel' ? styles.cancelLabel : styles.destructiveLabel;
@@ -88,7 +90,7 @@ function DialogButton({ button, onPress }: { button: AlertButton; onPress: () =>
         end={{ x: 1, y: 0 }}
         style={styles.gradientFill}
       >
-        <Text style={styles.label}>{button.text}</Text>
+        <Text style={[styles.label, { color: onAccent }]}>{button.text}</Text>
       </LinearGradient>
     </Pressable>
   );

@@ -5,6 +5,8 @@ import { describeFailure, error as logError } from '../../core/log';
 import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 import { LEGAL_PAGES } from './consentKey';
+import { useTextColors } from '../hooks/useTextColors';
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 
 interface Props {
   visible: boolean;
@@ -23,6 +25,7 @@ async function openLegalPage(path: string) {
 const ignoreBack = () => {};
 
 export function LegalConsentDialog({ visible, onAccept }: Props) {
+  const { onAccent } = useTextColors();
   return (
     <DialogModal visible={visible} onRequestClose={ignoreBack} testID="legal-dialog">
       <View style={styles.scrim}>
@@ -47,7 +50,7 @@ export function LegalConsentDialog({ visible, onAccept }: Props) {
               ))}
             </View>
             <Pressable accessibilityRole="button" onPress={onAccept} style={styles.button}>
-              <Text style={styles.buttonLabel}>Kabul Ediyorum ve Devam Et</Text>
+              <Text style={[styles.buttonLabel, { color: onAccent }]}>Kabul Ediyorum ve Devam Et</Text>
             </Pressable>
           </ScrollView>
         </View>
@@ -97,6 +100,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING.xl,
   },
   linkRow: {
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,

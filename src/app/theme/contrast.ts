@@ -13,10 +13,15 @@ export function contrastRatio(foreground: string, background: string): number {
 }
 
 /**
- * Text colours for the two pairs of the theme that fall short of 4.5:1: white on the accent and
- * muted text on the dark backgrounds. The theme keeps them; with Android's high-contrast text on,
- * text on the accent turns dark and muted text takes the secondary grey.
+ * Text colours for the pairs of the theme that fall short of 4.5:1. White on the accent, on the
+ * primary gradient and on the error red of the unread badge stays the look; with Android's
+ * high-contrast text on, that text turns dark. The muted grey is under 3:1 on every background of the
+ * theme, so text meant to be read (empty states, times, "VEYA") is drawn in the secondary grey
+ * (`QUIET_TEXT`) in both modes; `muted` is left to hints and disabled labels, which take the
+ * secondary grey only with the setting on.
  */
+export const QUIET_TEXT = COLORS.textSecondary;
+
 export function textColors(highContrast: boolean) {
   return {
     onAccent: highContrast ? COLORS.bgPrimary : COLORS.textPrimary,

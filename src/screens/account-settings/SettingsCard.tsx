@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -22,6 +23,7 @@ interface ButtonProps {
 
 /** An accent button that is disabled, at 60 % opacity, with a small white spinner while its request runs. */
 export function SettingsButton({ title, busy, onPress }: ButtonProps) {
+  const { onAccent } = useTextColors();
   return (
     <Pressable
       onPress={onPress}
@@ -34,7 +36,7 @@ export function SettingsButton({ title, busy, onPress }: ButtonProps) {
       {busy ? (
         <ActivityIndicator size="small" color="#FFFFFF" />
       ) : (
-        <Text style={styles.buttonText}>{title}</Text>
+        <Text style={[styles.buttonText, { color: onAccent }]}>{title}</Text>
       )}
     </Pressable>
   );

@@ -7,6 +7,7 @@ import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
 import { PROMPT_MAX_LENGTH } from './aiRecommendation';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 const FIELD_MIN_HEIGHT = 44;
 const FIELD_MAX_HEIGHT = 110;
@@ -21,6 +22,7 @@ interface Props {
 
 /** The multi-line prompt field, growing with its text up to a fixed height, and the round send button. */
 export function AiInputBar({ prompt, onChangePrompt, onSend, loading }: Props) {
+  const { muted } = useTextColors();
   const [contentHeight, setContentHeight] = useState(FIELD_MIN_HEIGHT);
   const empty = !prompt.trim();
   const height = Math.min(Math.max(contentHeight, FIELD_MIN_HEIGHT), FIELD_MAX_HEIGHT);
@@ -32,7 +34,7 @@ export function AiInputBar({ prompt, onChangePrompt, onSend, loading }: Props) {
         multiline
         maxLength={PROMPT_MAX_LENGTH}
         placeholder="Ne izlemek istersin? (Örn: Sihir ve Komedi...)"
-        placeholderTextColor={COLORS.textMuted}
+        placeholderTextColor={muted}
         accessibilityLabel="Ne izlemek istersin?"
         onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
         style={[styles.field, NO_FOCUS_RING, { height }]}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
 import type { AiRecommendation } from '../../core/types';
 import { aiCardContent } from './aiRecommendation';
+import { spoken } from '../../app/spokenLabels';
 
 interface Props {
   record: AiRecommendation;
@@ -18,7 +19,7 @@ export function AiResultCard({ record, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spoken(title, genres, score !== '?' && `Puan ${score}`)}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

@@ -3,6 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { SUGGESTION_CHIPS } from './aiRecommendation';
 import { IconBadge } from '../shared/lists/ListStates';
+import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '../../app/components/touchTarget';
+
+const CHIP_SLOP = touchSlop(MIN_TOUCH_TARGET, 32);
+const CHIP_ROOM = slopAcross(32);
 
 /** Shown until the first request: what the assistant does and four prompts to start from. */
 export function AiWelcome({ onChip }: { onChip: (text: string) => void }) {
@@ -20,6 +24,7 @@ export function AiWelcome({ onChip }: { onChip: (text: string) => void }) {
             key={chip}
             accessibilityRole="button"
             onPress={() => onChip(chip)}
+            hitSlop={CHIP_SLOP}
             style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
           >
             <Text style={styles.chipText}>{chip}</Text>
@@ -56,7 +61,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: SPACING.xl,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: SPACING.sm },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    ...slopRoom(CHIP_ROOM),
+  },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,

@@ -97,6 +97,9 @@ describe('loading', () => {
     expect(screen.getByText('2. Bölüm')).toBeTruthy();
     expect(screen.getByText('Hazır')).toBeTruthy();
     expect(screen.getByText('Kaynak yok')).toBeTruthy();
+    // A screen reader hears the same state the eye reads.
+    expect(screen.getByRole('button', { name: '1. Bölüm, Başlangıç, Hazır, Oynat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2. Bölüm, Kaynak yok, Oynat' })).toBeTruthy();
     expect(screen.getByText('2 Bölüm')).toBeTruthy(); // the loaded count, whatever the total said
     expect(screen.getByText('2 bölüm')).toBeTruthy();
     expect(detailMock).toHaveBeenCalledTimes(1);
@@ -202,9 +205,9 @@ describe('watch button and episodes', () => {
     });
     renderDetail({ _id: 's1' }, TEST_USER);
     await screen.findByRole('button', { name: 'İzlemeye Devam Et (2. Bölüm)' });
-    expect(screen.getByRole('button', { name: '1. Bölüm, 1. Bölüm, İzlendi, Oynat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1. Bölüm, Kaynak yok, İzlendi, Oynat' })).toBeTruthy();
     expect(screen.getByTestId('episode-watched-1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '2. Bölüm, 2. Bölüm, Oynat' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '2. Bölüm, Kaynak yok, Oynat' })).toBeTruthy();
     expect(screen.queryByTestId('episode-watched-2')).toBeNull();
     expect(screen.getByTestId('episode-progress-2').props.children.props.style).toContainEqual({
       width: '25%',
@@ -404,6 +407,25 @@ describe('favourite and lists', () => {
     // It was dropped, so the profile is read again, and that answer has the favourite.
     await waitFor(() => expect(profileMock).toHaveBeenCalledTimes(2));
     expect(isOn('detail-heart')).toBe(true);
+  });
+
+  test('while the marks load the sheet shows a spinner, not "no lists"; then the lists', async () => {
+    const profile = deferred<Awaited<ReturnType<typeof getProfileData>>>();
+    profileMock.mockReturnValue(profile.promise);
+    renderDetail(season('s1'), TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    fireEvent.press(await screen.findByTestId('detail-lists'));
+    const sheet = within(screen.getByTestId('list-sheet'));
+    expect(sheet.getByTestId('list-sheet-loading')).toBeTruthy();
+    expect(sheet.queryByText(/Henüz özel liste/)).toBeNull();
+    await act(async () =>
+      profile.resolve({
+        success: true,
+        customLists: [{ _id: 'l1', name: 'Sonra İzle', animes: [] }],
+      } as never),
+    );
+    expect(sheet.queryByTestId('list-sheet-loading')).toBeNull();
+    expect(sheet.getByRole('checkbox', { name: 'Sonra İzle' })).toBeTruthy();
   });
 
   test('the sheet marks lists holding the anime and stays open while a row toggles', async () => {

@@ -101,6 +101,7 @@ export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeD
         lists={detail.customLists}
         animeId={anime._id}
         busyListId={detail.listBusyId}
+        loading={detail.marksPending}
         onToggle={detail.handleToggleAnimeInList}
         onClose={() => setSheetOpen(false)}
       />

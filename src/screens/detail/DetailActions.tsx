@@ -7,6 +7,7 @@ import { toggleButtonState } from '../../app/components/toggleButtonState';
 import { FAVORITE_RED, FAVORITE_TINT } from './detailColors';
 import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
 import { textColors } from '../../app/theme/contrast';
+import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 interface WatchProps {
   label: string;
@@ -104,7 +105,9 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   secondary: {
     flex: 1,
-    height: 46,
+    minHeight: MIN_TOUCH_TARGET,
+    paddingVertical: SPACING.xs,
+    paddingHorizontal: SPACING.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -115,6 +118,13 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   secondaryFavorite: { backgroundColor: FAVORITE_TINT, borderColor: FAVORITE_TINT },
-  secondaryText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  // Wraps inside its button with a large font rather than running out of it.
+  secondaryText: {
+    flexShrink: 1,
+    textAlign: 'center',
+    color: COLORS.textPrimary,
+    fontSize: FONT_SIZES.body,
+    fontWeight: FONT_WEIGHTS.semibold,
+  },
   favoriteText: { color: FAVORITE_RED },
 });

@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RoundIconButton } from '../../app/components/RoundIconButton';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { AIRING_TINT, FAVORITE_RED } from './detailColors';
 import { genreLabel } from '../../app/genreNames';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 const AIRING_STATUS = 'Devam Ediyor';
+const TITLE_LINES = 3;
 const GENRE_PILL_LIMIT = 5;
 
 interface TitleLineProps {
@@ -27,41 +29,47 @@ export function TitleLine({
   onRepair,
   onToggleFavorite,
 }: TitleLineProps) {
+  // Three lines of the usual size; a larger font gets as many more lines as it needs for the same text.
+  const { fontScale } = useWindowDimensions();
+  const lines = TITLE_LINES * Math.max(1, Math.ceil(fontScale));
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title} numberOfLines={3} accessibilityRole="header" testID="detail-title">
+      <Text style={styles.title} numberOfLines={lines} accessibilityRole="header" testID="detail-title">
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Güncelle"
-        aria-disabled={repairing}
-        aria-busy={repairing}
-        disabled={repairing}
-        onPress={onRepair}
-        style={styles.repair}
-        testID="detail-repair"
-      >
-        {repairing ? (
-          <ActivityIndicator size="small" color={COLORS.textPrimary} testID="detail-repair-busy" />
-        ) : (
-          <>
-            <Ionicons name="sync" size={14} color={COLORS.textPrimary} />
-            <Text style={styles.repairText}>Güncelle</Text>
-          </>
-        )}
-      </Pressable>
-      <RoundIconButton
-        icon={favorite ? 'heart' : 'heart-outline'}
-        label="Favori"
-        onPress={onToggleFavorite}
-        size={40}
-        iconColor={favorite ? FAVORITE_RED : COLORS.textSecondary}
-        toggled={favorite}
-        disabled={favoriteBusy}
-        style={styles.heart}
-        testID="detail-heart"
-      />
+      <View style={styles.titleButtons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Güncelle"
+          aria-disabled={repairing}
+          aria-busy={repairing}
+          disabled={repairing}
+          onPress={onRepair}
+          style={styles.repair}
+          hitSlop={touchSlop(MIN_TOUCH_TARGET, 36)}
+          testID="detail-repair"
+        >
+          {repairing ? (
+            <ActivityIndicator size="small" color={COLORS.textPrimary} testID="detail-repair-busy" />
+          ) : (
+            <>
+              <Ionicons name="sync" size={14} color={COLORS.textPrimary} />
+              <Text style={styles.repairText}>Güncelle</Text>
+            </>
+          )}
+        </Pressable>
+        <RoundIconButton
+          icon={favorite ? 'heart' : 'heart-outline'}
+          label="Favori"
+          onPress={onToggleFavorite}
+          size={40}
+          iconColor={favorite ? FAVORITE_RED : COLORS.textSecondary}
+          toggled={favorite}
+          disabled={favoriteBusy}
+          style={styles.heart}
+          testID="detail-heart"
+        />
+      </View>
     </View>
   );
 }
@@ -130,9 +138,13 @@ export function GenrePills({ genres }: { genres: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  // With a large font the buttons wrap under the title instead of pushing the heart off the screen.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: SPACING.sm },
+  titleButtons: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginLeft: 'auto' },
   title: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: '55%',
     color: COLORS.textPrimary,
     fontSize: FONT_SIZES.heading,
     fontWeight: FONT_WEIGHTS.heavy,
@@ -149,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACING.xs,
     minWidth: 88,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: SPACING.md,
     borderRadius: BORDER_RADIUS.pill,
     backgroundColor: COLORS.bgElevated,

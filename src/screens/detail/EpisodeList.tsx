@@ -5,8 +5,8 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../
 import type { EpisodeRecord } from '../../core/types';
 import { isWatched, type SeenMark } from '../../core/watchHistory';
 import { episodeKey, episodeTitleOf } from './detailText';
-import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
-import { textColors } from '../../app/theme/contrast';
+import { QUIET_TEXT } from '../../app/theme/contrast';
+import { episodeRowLabel } from '../../app/spokenLabels';
 
 interface Props {
   episodes: EpisodeRecord[];
@@ -66,13 +66,12 @@ function EpisodeRow({
   progress: number | null;
   onPress: () => void;
 }) {
-  const { muted } = textColors(useHighTextContrast());
   const title = episodeTitleOf(episode);
   const ready = typeof episode.source_url === 'string' && episode.source_url !== '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${episode.episode_number}. Bölüm, ${title}${watched ? ', İzlendi' : ''}, Oynat`}
+      accessibilityLabel={episodeRowLabel(episode.episode_number, title, ready, watched ? ['İzlendi'] : [])}
       onPress={onPress}
       style={styles.row}
       testID={`episode-row-${episode.episode_number}`}
@@ -89,7 +88,7 @@ function EpisodeRow({
         <Text style={styles.rowTitle} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={[styles.rowSource, { color: muted }, ready && styles.rowSourceReady]}>
+        <Text style={[styles.rowSource, { color: QUIET_TEXT }, ready && styles.rowSourceReady]}>
           {ready ? 'Hazır' : 'Kaynak yok'}
         </Text>
         {progress !== null && (

@@ -22,6 +22,8 @@ interface Props {
   lists: CustomList[];
   animeId: string;
   busyListId: string | null;
+  /** The user's lists are still on their way: a spinner, not "no lists". */
+  loading?: boolean;
   onToggle: (listId: string) => void;
   onClose: () => void;
 }
@@ -30,7 +32,15 @@ interface Props {
  * The custom lists with a mark for each list that holds the shown anime. Only the close button closes
  * it: the overlay and the system back action do nothing, so a tap beside a row never loses the sheet.
  */
-export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClose }: Props) {
+export function ListSheet({
+  visible,
+  lists,
+  animeId,
+  busyListId,
+  loading = false,
+  onToggle,
+  onClose,
+}: Props) {
   const { height } = useWindowDimensions();
   const translateY = useSheetSlide(visible, height * 0.6);
   return (
@@ -44,7 +54,14 @@ export function ListSheet({ visible, lists, animeId, busyListId, onToggle, onClo
             closeColor={COLORS.bgElevated}
             style={styles.header}
           />
-          {lists.length === 0 ? (
+          {loading ? (
+            <ActivityIndicator
+              color={COLORS.accent}
+              style={styles.loading}
+              accessibilityLabel="Listeler yükleniyor"
+              testID="list-sheet-loading"
+            />
+          ) : lists.length === 0 ? (
             <Text style={styles.empty}>
               Henüz özel liste oluşturmadınız. Profil sekmesinden oluşturabilirsiniz.
             </Text>
@@ -100,6 +117,7 @@ const styles = StyleSheet.create({
     paddingBottom: SPACING.xxxl,
   },
   header: { marginBottom: SPACING.lg },
+  loading: { paddingVertical: SPACING.xxl },
   empty: {
     color: COLORS.textSecondary,
     fontSize: FONT_SIZES.body,

@@ -3,6 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { SeasonEntry } from '../../core/types';
 import { switchLines } from './seasonGroups';
+import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '../../app/components/touchTarget';
+
+const TAB_SLOP = touchSlop(MIN_TOUCH_TARGET, 34);
+const TAB_ROOM = slopAcross(34);
 
 interface Props {
   seasons: unknown;
@@ -25,6 +29,7 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
+            style={styles.scroll}
             contentContainerStyle={styles.tabs}
             accessibilityRole="tablist"
           >
@@ -38,6 +43,7 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
                   onPress={() => onSelect(entry)}
                   style={[styles.tab, selected && styles.tabSelected]}
                   testID={`season-tab-${entry._id}`}
+                  hitSlop={TAB_SLOP}
                 >
                   <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
                     {entry.label ?? ''}
@@ -53,10 +59,13 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: SPACING.xxl, gap: SPACING.lg },
-  line: { gap: SPACING.sm },
+  // Each line keeps the tabs' slop below its scroll row inside its own bounds (Android delivers no
+  // touch outside them); the gap between lines gives that room back.
+  block: { marginTop: SPACING.xxl, gap: SPACING.lg - TAB_ROOM },
+  line: { gap: SPACING.sm, paddingBottom: TAB_ROOM },
+  scroll: { marginVertical: -TAB_ROOM },
   label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
-  tabs: { gap: SPACING.sm },
+  tabs: { gap: SPACING.sm, paddingVertical: TAB_ROOM },
   tab: {
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,

@@ -124,5 +124,5 @@ test('an unexpected failure is logged and ends loading', async () => {
 test('an untitled row is still named for assistive technology', async () => {
   fetchMock.mockResolvedValue([makeAnime({ _id: 'u', title: '', anime_title: '' })]);
   await showGenre({ genre: 'Aksiyon' });
-  expect(screen.getByRole('button', { name: '#1 Adsız anime' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^#1 Adsız anime(, |$)/ })).toBeTruthy();
 });

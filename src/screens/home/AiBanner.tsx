@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { AiPulseIcon } from './AiPulseIcon';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 /** The way into the AI assistant; open to guests as well. */
 export function AiBanner({ onPress }: { onPress: () => void }) {
+  const { onAccent } = useTextColors();
   return (
     <Pressable
       onPress={onPress}
@@ -28,7 +30,7 @@ export function AiBanner({ onPress }: { onPress: () => void }) {
         <Ionicons name="chevron-forward" size={22} color={COLORS.textPrimary} style={styles.chevron} />
       </LinearGradient>
       <View style={styles.tab}>
-        <Text style={styles.tabText}>AI</Text>
+        <Text style={[styles.tabText, { color: onAccent }]}>AI</Text>
       </View>
     </Pressable>
   );

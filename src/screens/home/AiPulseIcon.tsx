@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
+import { useReduceMotion } from '../../app/hooks/useReduceMotion';
 
 const PURPLE = '#6C5CE7';
 const SIZE = 40;
@@ -11,7 +12,12 @@ const SIZE = 40;
 export function AiPulseIcon() {
   const scale = useAnimatedNumber(1);
   const opacity = useAnimatedNumber(0.6);
+  const still = useReduceMotion();
   useEffect(() => {
+    // With reduced motion the ring stands still at its start, behind the disc.
+    scale.setValue(1);
+    opacity.setValue(0.6);
+    if (still) return;
     // Each round restarts from the small, visible ring rather than shrinking back.
     const pulse = Animated.loop(
       Animated.parallel([
@@ -21,7 +27,7 @@ export function AiPulseIcon() {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [scale, opacity]);
+  }, [scale, opacity, still]);
 
   return (
     <View style={styles.wrap}>

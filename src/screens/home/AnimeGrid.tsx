@@ -8,6 +8,7 @@ import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { animeKey } from './compose';
 import type { AnimeListProps } from './rowTypes';
 import { ShadedTile, type TileLook } from './ShadedTile';
+import { useReduceMotion } from '../../app/hooks/useReduceMotion';
 
 const TILE_HEIGHT = 140;
 const GRID_LIMIT = 4;
@@ -35,14 +36,16 @@ function GridTile({
   onPress: (anime: EnrichedAnime) => void;
 }) {
   const entry = useAnimatedNumber(0);
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) return entry.setValue(1);
     Animated.timing(entry, {
       toValue: 1,
       duration: 500,
       delay: index * 150,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [entry, index]);
+  }, [entry, index, still]);
 
   const translateY = entry.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (

@@ -6,9 +6,10 @@ import type { DimensionValue, TextStyle } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '../../app/theme';
 import { BottomBadge, TopBadges } from './CardBadges';
-import { cardLabel, getDisplayTitle } from '../../app/cardText';
+import { getDisplayTitle } from '../../app/cardText';
 import { animeKey } from './compose';
 import type { AnimeCardProps } from './rowTypes';
+import { cardDescription } from '../../app/spokenLabels';
 
 interface Props extends AnimeCardProps {
   width: number;
@@ -41,7 +42,7 @@ export function BadgedCard({
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(anime)}
+      accessibilityLabel={cardDescription(anime)}
       testID={`anime-card-${animeKey(anime)}`}
       style={({ pressed }) => [{ width }, pressed && styles.pressed]}
     >

@@ -10,13 +10,18 @@ const CARD_WIDTH = 116;
 const COVER_HEIGHT = 164;
 const PROGRESS_HEIGHT = 3;
 
+const PLACEHOLDER_CARDS = 3;
+
 interface Props {
   cards: ContinueCard[];
+  /** The history is still being read: the row holds its place, so the rows below do not move later. */
+  pending?: boolean;
   onPress: (card: ContinueCard) => void;
 }
 
 /** "İzlemeye Devam Et": the episodes the viewer left, newest first; absent while there are none. */
-export function ContinueWatchingRow({ cards, onPress }: Props) {
+export function ContinueWatchingRow({ cards, pending = false, onPress }: Props) {
+  if (cards.length === 0 && pending) return <HeldPlace />;
   if (cards.length === 0) return null;
   return (
     <View style={styles.section} testID="section-continue">
@@ -58,7 +63,31 @@ export function ContinueWatchingRow({ cards, onPress }: Props) {
   );
 }
 
+/** Empty cards of the row's own size, hidden from screen readers. */
+function HeldPlace() {
+  return (
+    <View
+      style={styles.section}
+      testID="continue-placeholder"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <SectionHeader title="İzlemeye Devam Et" />
+      <View style={[styles.line, styles.heldLine]}>
+        {Array.from({ length: PLACEHOLDER_CARDS }, (_, index) => (
+          <View key={index} style={styles.card}>
+            <View style={styles.cover} />
+            <Text style={styles.title}> </Text>
+            <Text style={styles.episode}> </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  heldLine: { flexDirection: 'row', overflow: 'hidden' },
   section: { marginTop: SPACING.md, marginBottom: SPACING.lg },
   line: { paddingHorizontal: SPACING.lg, gap: SPACING.md },
   card: { width: CARD_WIDTH },

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GENRE_NAMES } from '../../app/genreNames';
 import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { SectionHeader } from './SectionHeader';
+import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '../../app/components/touchTarget';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -21,18 +22,29 @@ export const GENRE_CHIPS: readonly { label: string; genre: string; icon: IconNam
   { label: 'Gizem', genre: GENRE_NAMES.Mystery, icon: 'eye', color: '#8F8F9D' },
 ];
 
+/** How tall a chip is drawn (a line of body text, its padding and its outline). */
+export const CHIP_HEIGHT = 34;
+const CHIP_SLOP = touchSlop(MIN_TOUCH_TARGET, CHIP_HEIGHT);
+const CHIP_ROOM = slopAcross(CHIP_HEIGHT);
+
 /** "Türler": one scrolling line of genre pills, each tinted with its own colour. */
 export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Türler" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.line}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.scroll}
+        contentContainerStyle={styles.line}
+      >
         {GENRE_CHIPS.map((chip) => (
           <Pressable
             key={chip.genre}
             onPress={() => onSelect(chip.genre)}
             accessibilityRole="button"
             testID={`genre-chip-${chip.label}`}
+            hitSlop={CHIP_SLOP}
             style={({ pressed }) => pressed && styles.pressed}
           >
             {/* 0x1F and 0x08 are 12 % and 3 % alpha; 0x25 is the outline's alpha. */}
@@ -53,8 +65,10 @@ export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) 
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: SPACING.xxl },
-  line: { paddingHorizontal: SPACING.lg, gap: SPACING.sm },
+  // Padding, not margin, below: the scroll row's room for the chips' slop lies inside the section.
+  section: { paddingBottom: SPACING.xxl },
+  scroll: { marginVertical: -CHIP_ROOM },
+  line: { paddingHorizontal: SPACING.lg, gap: SPACING.sm, paddingVertical: CHIP_ROOM },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -49,6 +49,10 @@ describe('Header', () => {
     await waitFor(() => expect(fetchUnread).toHaveBeenCalledWith(1, 1));
     if (badge) expect(await screen.findByText(badge)).toBeTruthy();
     else expect(screen.queryByTestId('header-unread-badge')).toBeNull();
+    // The bell says what its badge shows.
+    expect(screen.getByTestId('header-notifications').props.accessibilityLabel).toBe(
+      badge ? `Bildirimler, ${badge} okunmamış` : 'Bildirimler',
+    );
   });
 
   test('an unsuccessful reply leaves the count alone', async () => {

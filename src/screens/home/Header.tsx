@@ -13,6 +13,8 @@ import { BrandMark } from './BrandMark';
 import { touchSlop } from '../../app/components/touchTarget';
 import { profileInitial } from '../../app/profileInitial';
 import { HEADER_FADE, unreadBadgeText } from './headerRules';
+import { useTextColors } from '../../app/hooks/useTextColors';
+import { bellLabel } from '../../app/spokenLabels';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */
@@ -20,6 +22,7 @@ interface Props {
 }
 
 export function Header({ scrollY }: Props) {
+  const { onAccent } = useTextColors();
   const navigation = useNavigation<RootNavigation>();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
@@ -65,7 +68,7 @@ export function Header({ scrollY }: Props) {
         <Pressable
           onPress={() => navigation.navigate(user ? 'Notifications' : 'Login')}
           accessibilityRole="button"
-          accessibilityLabel="Bildirimler"
+          accessibilityLabel={bellLabel(badge)}
           hitSlop={touchSlop(40, 40)}
           testID="header-notifications"
           style={({ pressed }) => [styles.square, pressed && styles.pressed]}
@@ -73,7 +76,7 @@ export function Header({ scrollY }: Props) {
           <Ionicons name="notifications-outline" size={22} color={COLORS.textPrimary} />
           {badge ? (
             <View style={styles.badge} testID="header-unread-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+              <Text style={[styles.badgeText, { color: onAccent }]}>{badge}</Text>
             </View>
           ) : null}
         </Pressable>
@@ -106,13 +109,17 @@ const styles = StyleSheet.create({
     right: 0,
     zIndex: 10,
     flexDirection: 'row',
+    // With a large font the logo's name no longer fits beside the buttons: they move to a line of their
+    // own, still at the right, instead of lying over it.
+    flexWrap: 'wrap',
+    rowGap: SPACING.sm,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: SPACING.lg,
     paddingBottom: SPACING.md,
   },
   backdrop: { backgroundColor: COLORS.bgPrimary },
-  buttons: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  buttons: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginLeft: 'auto' },
   square: {
     width: 40,
     height: 40,

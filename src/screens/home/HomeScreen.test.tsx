@@ -258,6 +258,39 @@ describe('HomeScreen "İzlemeye Devam Et"', () => {
     ]);
   });
 
+  // Hidden from screen readers, so asked for with the hidden elements.
+  const held = () => screen.queryByTestId('continue-placeholder', { includeHiddenElements: true });
+
+  test.each([
+    ['with entries: the cards take it', () => profileWith(entry('h1', 1, 60)), true],
+    ['empty: the place is given up', () => profileWith(), false],
+    ['unreadable: the place is given up', () => null, false],
+  ])('a signed-in viewer finds the row held from the first frame; read %s', async (_name, reply, cards) => {
+    const profile = deferred<ProfileData | null>();
+    profileMock.mockReturnValue(profile.promise);
+    renderHome(TEST_USER);
+    // The page's first frame after the splash: the history is still on its way.
+    await screen.findByText('Son Eklenen Bölümler');
+    expect(held()).toBeTruthy();
+    expect(row()).toBeNull();
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    await act(async () => profile.resolve(reply()));
+    expect(held()).toBeNull();
+    expect(row() !== null).toBe(cards);
+  });
+
+  test('a failed read gives the held place up, and signing out leaves none', async () => {
+    profileMock.mockRejectedValue(new Error('offline'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { rerenderWith } = renderWithUser(TEST_USER);
+    await waitFor(() => expect(profileMock).toHaveBeenCalled());
+    await waitFor(() => expect(held()).toBeNull());
+    expect(screen.getByText('Son Eklenen Bölümler')).toBeTruthy();
+    rerenderWith(null);
+    expect(held()).toBeNull();
+    logged.mockRestore();
+  });
+
   test('the history is read only after the catalogue is in, so the first rows never wait for it', async () => {
     const recent = deferred<EnrichedAnime[]>();
     recentMock.mockReturnValue(recent.promise);

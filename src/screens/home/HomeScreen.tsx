@@ -47,7 +47,11 @@ export function HomeScreen() {
   useUpdateCheck();
   // Read once the catalogue is in and again whenever home is back in view (after watching, say).
   const focused = useIsFocused();
-  const { cards: continueCards, reload: reloadContinue } = useContinueWatching(user, focused && !loading);
+  const {
+    cards: continueCards,
+    pending: continuePending,
+    reload: reloadContinue,
+  } = useContinueWatching(user, focused && !loading);
 
   // Guests may browse but must sign in before opening an anime. Always a new detail screen (push).
   const handleAnimePress = useCallback(
@@ -98,7 +102,7 @@ export function HomeScreen() {
         }
       >
         <HeroBanner animes={hero} onPress={handleAnimePress} onGenrePress={openGenre} />
-        <ContinueWatchingRow cards={continueCards} onPress={resume} />
+        <ContinueWatchingRow cards={continueCards} pending={continuePending} onPress={resume} />
         <AiBanner onPress={() => navigation.navigate('AiRecommendation')} />
         <GenreChips onSelect={openGenre} />
         <View testID="section-recent">

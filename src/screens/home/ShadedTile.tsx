@@ -6,8 +6,9 @@ import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
 import { COLORS } from '../../app/theme';
 import type { EnrichedAnime } from '../../core/types';
-import { cardLabel, getDisplayTitle, hasScore } from '../../app/cardText';
+import { getDisplayTitle, hasScore } from '../../app/cardText';
 import { animeKey } from './compose';
+import { cardDescription } from '../../app/spokenLabels';
 
 /** What sets the grid's tiles apart from the carousel's cards; the structure is the same. */
 export interface TileLook {
@@ -40,7 +41,7 @@ export function ShadedTile({ anime, index, picture, look, onPress }: Props) {
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={cardLabel(anime)}
+      accessibilityLabel={cardDescription(anime)}
       testID={`anime-card-${animeKey(anime, index)}`}
       style={({ pressed }) => [own.tile, pressed && own.pressed]}
     >

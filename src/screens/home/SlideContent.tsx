@@ -8,9 +8,16 @@ import type { EnrichedAnime } from '../../core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
 import { backendGenreName } from '../../app/genreNames';
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
+import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '../../app/components/touchTarget';
 import { animeKey } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
+import { useTextColors } from '../../app/hooks/useTextColors';
+import { useReduceMotion } from '../../app/hooks/useReduceMotion';
+
+/** The genre badges are drawn 22 tall; their slop stays inside the badge row and the text block. */
+const BADGE_HEIGHT = 22;
+const BADGE_SLOP = touchSlop(MIN_TOUCH_TARGET, BADGE_HEIGHT);
+const BADGE_ROOM = slopAcross(BADGE_HEIGHT);
 
 interface Props {
   anime: EnrichedAnime;
@@ -36,14 +43,22 @@ export function heroGenres(genres: readonly string[]): { label: string; opens: s
 
 /** Text and controls of the page in view; mounted afresh each time a page becomes active. */
 export function SlideContent({ anime, onPress, onGenrePress }: Props) {
+  const { onAccent } = useTextColors();
   const chips = useAnimatedNumber(0);
   const title = useAnimatedNumber(0);
   const titleRise = useAnimatedNumber(30);
   const meta = useAnimatedNumber(0);
   const description = useAnimatedNumber(0);
   const button = useAnimatedNumber(0);
+  const still = useReduceMotion();
 
   useEffect(() => {
+    if (still) {
+      // Reduced motion: everything stands in its place at once.
+      for (const value of [chips, title, meta, description, button]) value.setValue(1);
+      titleRise.setValue(0);
+      return;
+    }
     const timing = (value: Animated.Value, duration: number, delay: number) =>
       Animated.timing(value, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
     const entry = Animated.parallel([
@@ -64,7 +79,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
     ]);
     entry.start();
     return () => entry.stop();
-  }, [chips, title, titleRise, meta, description, button]);
+  }, [chips, title, titleRise, meta, description, button, still]);
 
   const genres = heroGenres(getGenreList(anime));
   // The hero shows the format as stored, untranslated, unlike the cards' badges.
@@ -86,7 +101,7 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
                 key={label}
                 onPress={() => onGenrePress(opens)}
                 accessibilityRole="button"
-                hitSlop={touchSlop(MIN_TOUCH_TARGET, 22)}
+                hitSlop={BADGE_SLOP}
                 style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
               >
                 <Text style={styles.chipText}>{label}</Text>
@@ -145,8 +160,8 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
             end={{ x: 1, y: 0 }}
             style={styles.watch}
           >
-            <Ionicons name="play" size={18} color={COLORS.textPrimary} />
-            <Text style={styles.watchText}>Hemen İzle ⚡</Text>
+            <Ionicons name="play" size={18} color={onAccent} />
+            <Text style={[styles.watchText, { color: onAccent }]}>Hemen İzle ⚡</Text>
           </LinearGradient>
         </Pressable>
       </Animated.View>
@@ -155,8 +170,15 @@ export function SlideContent({ anime, onPress, onGenrePress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { position: 'absolute', left: SPACING.xl, right: SPACING.xl, bottom: 40 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.md },
+  // Anchored at the bottom, the block grows upwards by the badges' room: nothing moves.
+  content: { position: 'absolute', left: SPACING.xl, right: SPACING.xl, bottom: 40, paddingTop: BADGE_ROOM },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: SPACING.sm,
+    ...slopRoom(BADGE_ROOM),
+    marginBottom: SPACING.md - BADGE_ROOM,
+  },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.xs,

@@ -128,5 +128,5 @@ test.each(members.filter(([name]) => name !== 'AnimeGrid'))(
 test.each(members)('%s names a card without a title for screen readers', (_name, Member) => {
   const untitled = makeAnime({ _id: 'u1', title: '', anime_title: '' });
   render(<Member title="Bölüm" data={[untitled]} loading={false} onAnimePress={jest.fn()} />);
-  expect(screen.getByRole('button', { name: 'Adsız anime' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Adsız anime(, |$)/ })).toBeTruthy();
 });

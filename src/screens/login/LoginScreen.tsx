@@ -16,6 +16,7 @@ import { PasswordEye } from '../shared/auth/PasswordEye';
 import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   // a dialog's button may be pressed while another screen covers this one
@@ -77,7 +78,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
       </View>
 
       {/* There is no password reset yet; the link is shown without an action. */}
-      <Pressable accessibilityRole="link" style={styles.forgot}>
+      <Pressable accessibilityRole="link" style={styles.forgot} hitSlop={touchSlop(MIN_TOUCH_TARGET, 38)}>
         <Text style={styles.forgotText}>Şifremi Unuttum</Text>
       </Pressable>
 

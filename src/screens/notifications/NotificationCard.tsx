@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
   titleUnread: { color: COLORS.accent },
   message: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, lineHeight: 19 },
-  time: { color: COLORS.textMuted, fontSize: FONT_SIZES.caption },
+  time: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLORS.accent },
 });

@@ -145,6 +145,30 @@ describe('NotificationsScreen', () => {
     expect(lines).toEqual(logged);
   });
 
+  test('a double tap on mark all sends one request; once it is answered, a tap sends again', async () => {
+    let answer!: () => void;
+    serveInbox([record('n1')], {
+      'PUT /notifications/read-all': () => new Promise((done) => (answer = () => done({ success: true }))),
+    });
+    await showInbox();
+    const markAll = () => screen.getByLabelText('Tümünü okundu işaretle');
+    const sent = () => fetchCalls.filter((c) => c.path === '/notifications/read-all').length;
+    // Two taps before the next frame: the button has not been drawn disabled yet.
+    const { onPress } = screen.UNSAFE_getByProps({ label: 'Tümünü okundu işaretle' }).props;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await waitFor(() => expect(sent()).toBe(1));
+    fireEvent.press(markAll());
+    expect(markAll()).toBeDisabled();
+    await act(async () => answer());
+    expect(isUnread('n1')).toBe(false);
+    expect(markAll()).toBeEnabled();
+    fireEvent.press(markAll());
+    await waitFor(() => expect(sent()).toBe(2));
+  });
+
   test('without a signed-in user nothing is fetched and the spinner stays', async () => {
     serveInbox([record('n1')]);
     await showInbox(null);

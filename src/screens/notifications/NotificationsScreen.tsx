@@ -14,7 +14,7 @@ const ICON_BUTTON_SIZE = 40;
 
 export function NotificationsScreen({ navigation }: RootScreenProps<'Notifications'>) {
   const { user } = useAuth();
-  const { notifications, loading, markAsRead, markAllAsRead } = useInbox(user);
+  const { notifications, loading, markAsRead, markAllAsRead, markingAll } = useInbox(user);
 
   const handlePress = (entry: InboxEntry) => {
     if (!entry.isRead) markAsRead(entry._id);
@@ -63,6 +63,7 @@ export function NotificationsScreen({ navigation }: RootScreenProps<'Notificatio
           icon="checkmark-done"
           label="Tümünü okundu işaretle"
           onPress={markAllAsRead}
+          disabled={markingAll}
           size={ICON_BUTTON_SIZE}
           iconSize={24}
           iconColor={COLORS.accent}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
 import { useInboxQuery, useMarkRead } from '../../core/queries/notifications';
@@ -10,6 +10,8 @@ export interface InboxState {
   loading: boolean;
   markAsRead: (id: string) => void;
   markAllAsRead: () => void;
+  /** A mark-all request is on its way; the button waits for it. */
+  markingAll: boolean;
 }
 
 // Only the first page is ever shown. It is read again whenever the inbox comes back into view, so a
@@ -20,13 +22,26 @@ export function useInbox(user: User | null): InboxState {
   const query = useInboxQuery(userId);
   useRefetchOnReturn(query.refetch, !!userId);
   const { mutate } = useMarkRead(userId);
+  const markAll = useMarkRead(userId);
+  const { mutate: sendMarkAll } = markAll;
+  // Set at the tap itself: a second tap before the busy state renders sends nothing.
+  const markingAllNow = useRef(false);
 
   const data = userId ? query.data : undefined;
   const notifications = useMemo(() => (data ? inboxEntries(data) : []), [data]);
   const markAsRead = useCallback((id: string) => mutate(id), [mutate]);
-  const markAllAsRead = useCallback(() => mutate(null), [mutate]);
+  // A double tap would send the request twice (or three times): one at a time.
+  const markAllAsRead = useCallback(() => {
+    if (markingAllNow.current) return;
+    markingAllNow.current = true;
+    sendMarkAll(null, {
+      onSettled: () => {
+        markingAllNow.current = false;
+      },
+    });
+  }, [sendMarkAll]);
 
   // The spinner belongs to the first read; later ones refresh the list in place.
   const loading = data === undefined && !query.isError;
-  return { notifications, loading, markAsRead, markAllAsRead };
+  return { notifications, loading, markAsRead, markAllAsRead, markingAll: markAll.isPending };
 }

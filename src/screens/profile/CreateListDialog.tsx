@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { DialogModal } from '../../app/components/DialogModal';
 import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
+import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 interface Props {
   visible: boolean;
@@ -17,6 +19,7 @@ const ignore = () => undefined;
 
 // Closes only through its buttons: neither the veil nor the system back key dismisses it.
 export function CreateListDialog({ visible, name, onChangeName, onCancel, onCreate, busy }: Props) {
+  const { onAccent, muted } = useTextColors();
   return (
     <DialogModal visible={visible} onRequestClose={ignore} testID="create-list-dialog">
       <View style={styles.veil}>
@@ -26,7 +29,7 @@ export function CreateListDialog({ visible, name, onChangeName, onCancel, onCrea
             value={name}
             onChangeText={onChangeName}
             placeholder="Örn: Binge Watch"
-            placeholderTextColor={COLORS.textMuted}
+            placeholderTextColor={muted}
             selectionColor={COLORS.accent}
             accessibilityLabel="Liste adı"
             autoFocus
@@ -45,9 +48,9 @@ export function CreateListDialog({ visible, name, onChangeName, onCancel, onCrea
               style={[styles.button, styles.create, busy && styles.busy]}
             >
               {busy ? (
-                <ActivityIndicator size="small" color={COLORS.textPrimary} />
+                <ActivityIndicator size="small" color={onAccent} />
               ) : (
-                <Text style={styles.createText}>Oluştur</Text>
+                <Text style={[styles.createText, { color: onAccent }]}>Oluştur</Text>
               )}
             </Pressable>
           </View>
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 88,
-    height: 40,
+    minHeight: MIN_TOUCH_TARGET,
     paddingHorizontal: SPACING.lg,
     borderRadius: BORDER_RADIUS.md,
     alignItems: 'center',

@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   trash: { padding: SPACING.xs },
   pressed: { opacity: 0.6 },
-  empty: { color: COLORS.textMuted, fontSize: FONT_SIZES.body, paddingHorizontal: SPACING.md },
+  empty: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, paddingHorizontal: SPACING.md },
 });

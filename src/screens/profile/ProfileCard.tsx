@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { profileInitial } from '../../app/profileInitial';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 interface Props {
   name: string | null | undefined;
@@ -15,6 +16,7 @@ interface Props {
 export const AVATAR_SIZE = 64;
 
 export function ProfileCard({ name, email, avatar, onAvatarPress }: Props) {
+  const { onAccent } = useTextColors();
   return (
     <View style={styles.card}>
       <Pressable
@@ -33,7 +35,7 @@ export function ProfileCard({ name, email, avatar, onAvatarPress }: Props) {
           />
         ) : (
           <View style={[styles.avatar, styles.initialDisc]}>
-            <Text style={styles.initial}>{profileInitial(name)}</Text>
+            <Text style={[styles.initial, { color: onAccent }]}>{profileInitial(name)}</Text>
           </View>
         )}
         <View style={styles.badge}>

@@ -380,11 +380,12 @@ describe('avatar picker', () => {
   });
 });
 
-test('with high-contrast text on, the empty texts take the secondary grey', async () => {
+test('with high-contrast text on, the empty texts take the secondary grey and "Yeni Liste" turns dark', async () => {
   const { AccessibilityInfo } = require('react-native');
   const setting = jest.mocked(AccessibilityInfo.isHighTextContrastEnabled).mockResolvedValue(true);
   profileMock.mockResolvedValue({ success: true });
   renderScreen(ProfileScreen, 'Profile', undefined, PROFILE_USER);
   await waitFor(() => expect(screen.getByText('Listeniz boş.')).toHaveStyle({ color: '#8F8F9D' }));
+  await waitFor(() => expect(screen.getByText('Yeni Liste')).toHaveStyle({ color: '#09090E' }));
   setting.mockResolvedValue(false);
 });

@@ -11,6 +11,7 @@ import { useAuth } from '../../core/session';
 import { AvatarPicker } from './AvatarPicker';
 import { CreateListDialog } from './CreateListDialog';
 import { CustomListBlock } from './CustomListBlock';
+import { NewListButton } from './NewListButton';
 import { NotifySwitch } from './NotifySwitch';
 import { ProfileAnimeRow } from './ProfileAnimeRow';
 import { ProfileCard } from './ProfileCard';
@@ -158,16 +159,7 @@ export function ProfileScreen({ navigation }: RootScreenProps<'Profile'>) {
           isEmpty={lists.length === 0}
           emptyText="Henüz özel liste oluşturmadınız."
           testID="profile-lists"
-          accessory={
-            <Pressable
-              onPress={() => setCreateOpen(true)}
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.newList, pressed && styles.pressed]}
-            >
-              <Ionicons name="add" size={16} color={COLORS.textPrimary} />
-              <Text style={styles.newListText}>Yeni Liste</Text>
-            </Pressable>
-          }
+          accessory={<NewListButton onPress={() => setCreateOpen(true)} />}
         >
           {lists.map((list) => (
             <CustomListBlock
@@ -231,16 +223,6 @@ const styles = StyleSheet.create({
   guestText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.subtitle },
   accessory: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   switchLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption },
-  newList: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: SPACING.xs + 2,
-    borderRadius: BORDER_RADIUS.pill,
-    backgroundColor: COLORS.accent,
-  },
-  newListText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.bold },
   pressed: { opacity: 0.7 },
   settingsRow: {
     flexDirection: 'row',
@@ -270,7 +252,7 @@ const styles = StyleSheet.create({
   logoutText: { color: COLORS.error, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
   version: {
     textAlign: 'center',
-    color: COLORS.textMuted,
+    color: COLORS.textSecondary,
     fontSize: FONT_SIZES.caption,
     marginTop: SPACING.xl,
   },

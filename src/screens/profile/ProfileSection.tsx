@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import { turkishUpper } from './profileEntries';
-import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
-import { textColors } from '../../app/theme/contrast';
+import { QUIET_TEXT } from '../../app/theme/contrast';
 
 interface Props {
   title: string;
@@ -19,10 +18,9 @@ interface Props {
 }
 
 export function ProfileSection({ title, accessory, loading, emptyText, isEmpty, testID, children }: Props) {
-  const { muted } = textColors(useHighTextContrast());
   let body: ReactNode = children;
   if (loading) body = <ActivityIndicator color={COLORS.accent} style={styles.spinner} />;
-  else if (isEmpty) body = <Text style={[styles.empty, { color: muted }]}>{emptyText}</Text>;
+  else if (isEmpty) body = <Text style={[styles.empty, { color: QUIET_TEXT }]}>{emptyText}</Text>;
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.titleRow}>

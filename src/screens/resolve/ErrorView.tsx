@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 // The underlined text link's drawn height: a 16-unit line inside its padding.
 const BACK_HEIGHT = 16 + 2 * SPACING.sm;
@@ -14,6 +15,7 @@ interface Props {
 }
 
 export function ErrorView({ errorText, onRetry, onBack }: Props) {
+  const { onAccent } = useTextColors();
   return (
     <View style={styles.root} testID="resolve-error">
       <Ionicons name="alert-circle" size={80} color={COLORS.error} accessibilityElementsHidden />
@@ -24,7 +26,7 @@ export function ErrorView({ errorText, onRetry, onBack }: Props) {
         {errorText}
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryLabel}>Yeniden Dene</Text>
+        <Text style={[styles.retryLabel, { color: onAccent }]}>Yeniden Dene</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"

@@ -5,6 +5,7 @@ import { NO_FOCUS_RING } from '../../app/components/focusRing';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING } from '../../app/theme';
 import { BACK_BUTTON_SIZE, BackButton } from '../../app/components/BackButton';
 import { touchSlop } from '../../app/components/touchTarget';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 interface Props {
   query: string;
@@ -15,6 +16,7 @@ interface Props {
 
 /** Back button and the search field with its magnifier and, while there is something to search, a clear button. */
 export function SearchBar({ query, onChangeQuery, onClear, onBack }: Props) {
+  const { muted } = useTextColors();
   return (
     <View style={styles.bar}>
       <BackButton onPress={onBack} />
@@ -24,7 +26,7 @@ export function SearchBar({ query, onChangeQuery, onClear, onBack }: Props) {
           value={query}
           onChangeText={onChangeQuery}
           placeholder="Anime adı ara..."
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={muted}
           accessibilityLabel="Ara"
           autoFocus
           autoCorrect={false}

@@ -148,7 +148,7 @@ describe('SearchScreen results', () => {
     await settle();
     expect(
       screen.getAllByRole('button', { name: /Kagerou|Kitsune/ }).map((b) => b.props.accessibilityLabel),
-    ).toEqual(['Kagerou Kishi', 'Kitsune Film']);
+    ).toEqual(['Kagerou Kishi, TV', 'Kitsune Film, Film']);
     expect(screen.getByText('Film')).toBeTruthy();
     expect(screen.getByText('TV')).toBeTruthy();
   });

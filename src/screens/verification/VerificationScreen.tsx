@@ -13,6 +13,7 @@ import { authStyles } from '../shared/auth/authStyles';
 import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
+import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
   const { verifyEmail, resendCode } = useAuth();
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
   },
   resend: {
     alignSelf: 'center',
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
     marginTop: SPACING.lg,

@@ -7,6 +7,7 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../
 import type { EpisodeRecord } from '../../core/types';
 import { isWatched, type SeenMark } from '../../core/watchHistory';
 import { episodeCardKey, episodeCardTitle } from './watchText';
+import { episodeTabLabel } from '../../app/spokenLabels';
 
 // Episode lists run to hundreds of entries: draw a batch at a time.
 const BATCH = 10;
@@ -82,11 +83,13 @@ function EpisodeCard({
   onPress: () => void;
 }) {
   const title = episodeCardTitle(episode);
-  const name = watched ? `${title}, İzlendi` : title;
+  const name = watched
+    ? `${episodeTabLabel(episode.episode_number, title)}, İzlendi`
+    : episodeTabLabel(episode.episode_number, title);
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={name || undefined}
+      accessibilityLabel={name}
       aria-selected={current}
       onPress={onPress}
       style={({ pressed }) => [styles.card, current && styles.cardCurrent, pressed && styles.pressed]}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 export const NEXT_EPISODE_COUNTDOWN_S = 5;
 const TICK_MS = 1000;
@@ -20,6 +21,7 @@ interface Props {
  * next season's first): counts down from 5 and then opens it, unless the viewer cancels first.
  */
 export function NextEpisodeCountdown({ nextSeason = false, onPlayNow, onCancel }: Props) {
+  const { onAccent } = useTextColors();
   const [left, setLeft] = useState(NEXT_EPISODE_COUNTDOWN_S);
   // The screen re-renders for its own reasons while the count runs; neither that nor a tap at the very
   // moment the count ends may open the next episode twice.
@@ -63,7 +65,7 @@ export function NextEpisodeCountdown({ nextSeason = false, onPlayNow, onCancel }
           style={({ pressed }) => [styles.button, styles.playNow, pressed && styles.pressed]}
         >
           <Ionicons name="play" size={16} color={COLORS.textPrimary} />
-          <Text style={styles.buttonText}>Şimdi Oynat</Text>
+          <Text style={[styles.buttonText, { color: onAccent }]}>Şimdi Oynat</Text>
         </Pressable>
       </View>
     </View>

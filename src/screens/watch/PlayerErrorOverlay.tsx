@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 interface Props {
   onRetry: () => void;
@@ -11,6 +12,7 @@ interface Props {
 
 // Said where the viewer looks: over the player, in place of a spinner that would never end.
 export function PlayerErrorOverlay({ onRetry, onRefresh }: Props) {
+  const { onAccent } = useTextColors();
   return (
     <View style={styles.root} testID="player-error">
       <Ionicons name="alert-circle-outline" size={32} color={COLORS.error} accessibilityElementsHidden />
@@ -25,7 +27,7 @@ export function PlayerErrorOverlay({ onRetry, onRefresh }: Props) {
           style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
         >
           <Ionicons name="refresh" size={16} color={COLORS.textPrimary} accessibilityElementsHidden />
-          <Text style={styles.label}>Tekrar Dene</Text>
+          <Text style={[styles.label, { color: onAccent }]}>Tekrar Dene</Text>
         </Pressable>
         {onRefresh && (
           <Pressable

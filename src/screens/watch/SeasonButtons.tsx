@@ -2,6 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
 import type { SeasonEntry } from '../../core/types';
+import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '../../app/components/touchTarget';
+
+const BUTTON_SLOP = touchSlop(MIN_TOUCH_TARGET, 34);
+const BUTTON_ROOM = slopAcross(34);
 
 interface Props {
   seasons: SeasonEntry[];
@@ -30,6 +34,7 @@ export function SeasonButtons({ seasons, currentId, onSelect }: Props) {
               pressed && styles.pressed,
             ]}
             testID={`watch-season-${season._id}`}
+            hitSlop={BUTTON_SLOP}
           >
             <Text style={[styles.label, current && styles.labelCurrent]} numberOfLines={1}>
               {season.label ?? ''}
@@ -42,7 +47,7 @@ export function SeasonButtons({ seasons, currentId, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, ...slopRoom(BUTTON_ROOM) },
   button: {
     paddingVertical: SPACING.sm,
     paddingHorizontal: SPACING.lg,

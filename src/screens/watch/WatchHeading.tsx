@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { touchSlop } from '../../app/components/touchTarget';
+import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { useTextColors } from '../../app/hooks/useTextColors';
 
 const FIX_MIN_WIDTH = 120;
 const FIX_MIN_HEIGHT = 36;
@@ -92,7 +93,8 @@ function EpisodeStepButton({
   onPress: () => void;
   iconLast?: boolean;
 }) {
-  const color = enabled ? COLORS.textPrimary : COLORS.textMuted;
+  const { muted } = useTextColors();
+  const color = enabled ? COLORS.textPrimary : muted;
   const glyph = <Ionicons name={icon} size={18} color={color} />;
   return (
     <Pressable
@@ -111,8 +113,9 @@ function EpisodeStepButton({
 
 const styles = StyleSheet.create({
   block: { gap: SPACING.lg },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
-  titles: { flex: 1, gap: SPACING.xs },
+  // With a large font the repair button wraps under the titles, which keep room for whole words.
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: SPACING.md },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: '55%', gap: SPACING.xs },
   episodeTitle: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
   animeTitle: { color: COLORS.accent, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
   fixButton: {
@@ -136,6 +139,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: SPACING.sm,
+    minHeight: MIN_TOUCH_TARGET,
     paddingVertical: SPACING.md,
     borderRadius: BORDER_RADIUS.md,
     backgroundColor: COLORS.bgCard,

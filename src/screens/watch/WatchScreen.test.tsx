@@ -385,7 +385,7 @@ describe('WatchScreen details and episode changes', () => {
     renderWatch();
     await screen.findByText('Gökyüzü Muhafızları');
     await waitFor(() => expect(screen.getByTestId('watch-watched-1')).toBeTruthy());
-    expect(screen.getByRole('tab', { name: 'Bölüm adı 2, İzlendi' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '2. Bölüm, Bölüm adı 2, İzlendi' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: '3. Bölüm' })).toBeTruthy();
     expect(screen.queryByTestId('watch-watched-3')).toBeNull();
     // 720 s of a 24-minute episode
@@ -401,6 +401,7 @@ describe('WatchScreen details and episode changes', () => {
     expect(screen.getByTestId('watch-episode-3')).toBeSelected();
     expect(screen.getByTestId('watch-episode-4')).not.toBeSelected();
     expect(screen.getByTestId('watch-episode-4').props.accessibilityRole).toBe('tab');
+    expect(screen.getByTestId('watch-episode-4').props.accessibilityLabel).toMatch(/^4\. Bölüm\b/);
     fireEvent.press(screen.getByTestId('watch-episode-3'));
     expect(nav.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('watch-episode-4'));

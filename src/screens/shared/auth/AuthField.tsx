@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInp
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
 import { NO_FOCUS_RING } from '../../../app/components/focusRing';
+import { useTextColors } from '../../../app/hooks/useTextColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -17,6 +18,7 @@ interface Props extends Omit<TextInputProps, 'style'> {
 }
 
 export function AuthField({ label, icon, accessory, inputStyle, ref, ...input }: Props) {
+  const { muted } = useTextColors();
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{label}</Text>
@@ -25,7 +27,7 @@ export function AuthField({ label, icon, accessory, inputStyle, ref, ...input }:
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor={COLORS.textMuted}
+          placeholderTextColor={muted}
           selectionColor={COLORS.accent}
           style={[styles.input, NO_FOCUS_RING, inputStyle]}
           {...input}

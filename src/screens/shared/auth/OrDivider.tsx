@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.divider,
   },
   word: {
-    color: COLORS.textMuted,
+    color: COLORS.textSecondary,
     fontSize: FONT_SIZES.small,
     fontWeight: FONT_WEIGHTS.semibold,
     letterSpacing: 1,

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../../app/theme';
 import type { EnrichedAnime } from '../../../core/types';
-import { cardLabel, formatDisplay, getDisplayTitle, hasScore } from '../../../app/cardText';
+import { formatDisplay, getDisplayTitle, hasScore } from '../../../app/cardText';
+import { useTextColors } from '../../../app/hooks/useTextColors';
+import { cardDescription } from '../../../app/spokenLabels';
 
 interface Props {
   anime: EnrichedAnime;
@@ -21,6 +23,7 @@ interface Props {
 
 /** One anime as a card across the width: cover, title and its small badges. The whole card is the target. */
 export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showScore, showChevron }: Props) {
+  const { onAccent } = useTextColors();
   const title = getDisplayTitle(anime);
   const cover = anime.coverImage || null;
   const format = formatDisplay(anime.format);
@@ -29,7 +32,7 @@ export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showS
     <Pressable
       onPress={() => onPress(anime)}
       accessibilityRole="button"
-      accessibilityLabel={rank ? `#${rank} ${cardLabel(anime)}` : cardLabel(anime)}
+      accessibilityLabel={rank ? `#${rank} ${cardDescription(anime)}` : cardDescription(anime)}
       testID={`result-row-${anime._id}`}
       style={({ pressed }) => [
         styles.card,
@@ -75,7 +78,7 @@ export function ResultRow({ anime, onPress, coverWidth, coverHeight, rank, showS
       ) : null}
       {rank !== undefined ? (
         <View style={styles.rank}>
-          <Text style={styles.rankText}>#{rank}</Text>
+          <Text style={[styles.rankText, { color: onAccent }]}>#{rank}</Text>
         </View>
       ) : null}
     </Pressable>

@@ -4,6 +4,7 @@ import { Animated, Platform } from 'react-native';
 import type { PlayerCommand, QualityLevel } from '../player/playerMessages';
 import { keptSpeed, rememberChosenSpeed } from './keptSpeed';
 import { AUTO_QUALITY_INDEX, AUTO_QUALITY_LABEL, INITIAL_SPEED_LABEL } from './settingsLabels';
+import { useReduceMotion } from '../../../app/hooks/useReduceMotion';
 
 export type SettingsPage = 'main' | 'quality' | 'speed';
 
@@ -56,6 +57,7 @@ export function usePlaybackSettings(
   const [speedLabel, setSpeedLabel] = useState(INITIAL_SPEED_LABEL);
   const [isUltraClarityEnabled, setIsUltraClarityEnabled] = useState(false);
   const [slideOffset] = useState(() => new Animated.Value(SHEET_HIDDEN_OFFSET));
+  const still = useReduceMotion();
   // set while the sheet has been opened and not yet closed: only such a close resumes playback
   const openedRef = useRef(false);
   const speedRestoredRef = useRef(false);
@@ -69,23 +71,29 @@ export function usePlaybackSettings(
     setPage('main');
     setIsOpen(true);
     slideOffset.stopAnimation();
+    if (still) {
+      slideOffset.setValue(0);
+      return;
+    }
     slideOffset.setValue(SHEET_HIDDEN_OFFSET);
     Animated.spring(slideOffset, { toValue: 0, ...SPRING, useNativeDriver }).start();
-  }, [slideOffset]);
+  }, [slideOffset, still]);
 
   const close = useCallback(() => {
     setIsOpen(false);
     slideOffset.stopAnimation();
-    Animated.timing(slideOffset, {
-      toValue: SHEET_HIDDEN_OFFSET,
-      duration: RESET_MS,
-      useNativeDriver,
-    }).start();
+    if (still) slideOffset.setValue(SHEET_HIDDEN_OFFSET);
+    else
+      Animated.timing(slideOffset, {
+        toValue: SHEET_HIDDEN_OFFSET,
+        duration: RESET_MS,
+        useNativeDriver,
+      }).start();
     if (openedRef.current) {
       openedRef.current = false;
       commandRef.current('playVideo', null);
     }
-  }, [slideOffset]);
+  }, [slideOffset, still]);
 
   const closeIfOpen = useCallback(() => {
     if (openedRef.current) close();
