@@ -13,6 +13,20 @@ module.exports = defineConfig([
     rules: { 'import/namespace': 'off' },
   },
   {
+    // Packages first, then the app's own modules by alias, then the folder's neighbours.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
     // Scripts that run inside web pages (embedded into the app as string modules).
     files: ['src/**/*.page.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },

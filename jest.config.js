@@ -17,7 +17,10 @@ const esmPackages = [
 const transformIgnorePatterns = [`node_modules/(?!(?:.pnpm/)?(${esmPackages}))`];
 
 // Packaged text assets (registered with Metro in metro.config.js) are asset numbers in the code.
-const moduleNameMapper = { '\\.txt$': '<rootDir>/test/fakes/textAsset.js' };
+const moduleNameMapper = {
+  '\\.txt$': '<rootDir>/test/fakes/textAsset.js',
+  '^@/(.*)$': '<rootDir>/src/$1',
+};
 
 module.exports = {
   // A clean checkout has no transform cache: the first test of a component file can spend several seconds

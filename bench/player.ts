@@ -6,15 +6,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
-import { CATALOGUE, sibnetIdFor } from '../devserver/src/catalogue';
-import { startDevServer } from '../devserver/src/server';
+import { playerBaseUrlFor } from '@/playback/player/playerAddress';
+import { generatePlayerHtml, PLAYER_RETRY_DELAYS_MS } from '@/playback/player/playerDocument';
+import hlsScript from '@/playback/player/vendor/hlsScript.generated';
+import { toScriptLiteral } from '@/playback/scriptLiteral';
+
 import { CHROMIUM_ARGS, findChromium } from '../e2e/harness/chromium';
-import { playerBaseUrlFor } from '../src/playback/player/playerAddress';
-import { generatePlayerHtml, PLAYER_RETRY_DELAYS_MS } from '../src/playback/player/playerDocument';
-import hlsScript from '../src/playback/player/vendor/hlsScript.generated';
-import { toScriptLiteral } from '../src/playback/scriptLiteral';
+import { startDevServer } from '../devserver/src/server';
+import { CATALOGUE, sibnetIdFor } from '../devserver/src/catalogue';
 
 // The ratio to the floor moves by a tenth from one run to the next on a busy machine: many pairs, and
 // the median of the per-pair ratios, which a slow moment for both pages of a pair leaves alone.

@@ -1,4 +1,5 @@
 import { createRequire } from 'node:module';
+
 import type { Page } from '@playwright/test';
 
 import { a11yUser } from './harness/a11yUser';

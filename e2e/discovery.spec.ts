@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { EnrichedAnime } from '../src/core/types';
-import { seriesKeyOf } from '../src/screens/shared/lists/uniqueSeries';
+import type { EnrichedAnime } from '@/core/types';
+import { seriesKeyOf } from '@/screens/shared/lists/uniqueSeries';
+
 import { api, signUpUser } from './harness/backend';
 import {
   ACCEPT_BUTTON,

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
-import type { EnrichedAnime } from '../src/core/types';
-import { getComparisonKey } from '../src/screens/home/compose';
+import type { EnrichedAnime } from '@/core/types';
+import { getComparisonKey } from '@/screens/home/compose';
+
 import { api, backendUrl, signUpUser } from './harness/backend';
 import { alertTitled, expect, preAcceptGuest, shot, test } from './harness/fixtures';
 import { signInBrowser } from './harness/session';

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { isDirectFileAddressFor } from '@/playback/player/playerAddress';
+
 import { CATALOGUE, sibnetIdFor, stableId } from '../devserver/src/catalogue';
 import { DEFAULT_HOSTS } from '../devserver/src/settings';
-import { isDirectFileAddressFor } from '../src/playback/player/playerAddress';
 import { backendUrl } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
 import {

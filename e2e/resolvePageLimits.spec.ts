@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { withWebTwinFlag } from '@/playback/resolver/webTwinFlag';
+
 import type { FixtureEpisode } from '../devserver/src/fixtureEpisodes';
 import { AD_FAILURE_TEXT } from '../devserver/src/routes/pages';
-import { withWebTwinFlag } from '../src/playback/resolver/webTwinFlag';
 import { api } from './harness/backend';
 import { collectConsole } from './harness/consoleLog';
 import { expect, preAcceptGuest, shot, test } from './harness/fixtures';

@@ -1,4 +1,5 @@
-import { progressTargetFor } from '../src/screens/resolve/progress';
+import { progressTargetFor } from '@/screens/resolve/progress';
+
 import { LATE_PLAYER_DELAY_MS } from '../devserver/src/routes/pages';
 import { expect, test } from './harness/fixtures';
 import {

@@ -1,10 +1,12 @@
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
+import { COLORS } from '@/app/theme/colors';
+
 import appConfig, { easExtra, httpsOnlyHosts, isReleaseBuild, RELEASE_ADDRESS_SETTINGS } from '../app.config';
-import { COLORS } from '../src/app/theme/colors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { networkSecurityConfigXml } = require('../plugins/withNetworkSecurityConfig');

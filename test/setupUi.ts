@@ -11,7 +11,7 @@ jest.mock('expo-crypto', () => require('./fakes/crypto').fakeExpoCrypto);
 
 jest.mock('expo-notifications', () => require('./fakes/notifications').fakeNotifications);
 
-jest.mock('../src/playback/player/hlsLibrary', () => require('./fakes/hlsLibrary').fakeHlsLibrary);
+jest.mock('@/playback/player/hlsLibrary', () => require('./fakes/hlsLibrary').fakeHlsLibrary);
 
 // A getter, because the namespace import copies plain properties once.
 jest.mock('expo-device', () => ({

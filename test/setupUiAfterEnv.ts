@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import { notifyManager } from '@tanstack/react-query';
-import { queryClient } from '../src/core/queries/client';
+
+import { queryClient } from '@/core/queries/client';
 
 // waitFor and findBy give up after 1 s by default; a loaded CI machine can take longer than that to
 // render a screen's next state, which is not the failure these tests look for.

@@ -1,6 +1,6 @@
 // Shared by the screen and component tests: catalogue records and the icon stand-in. The session
 // around a tree is in testSession.tsx.
-import type { EnrichedAnime } from '../src/core/types';
+import type { EnrichedAnime } from '@/core/types';
 
 export function makeAnime(fields: Partial<EnrichedAnime> & { _id: string }): EnrichedAnime {
   return {

@@ -5,10 +5,11 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
+import { AlertProvider } from '@/app/alert';
+import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '@/core/session';
+import type { User } from '@/core/types';
+
 import { screenProps } from './fakes/navigation';
-import { AlertProvider } from '../src/app/alert';
-import { AuthContext, AuthProvider, useAuth, type AuthContextValue } from '../src/core/session';
-import type { User } from '../src/core/types';
 
 export const PROFILE_USER: User = { _id: 'u1', name: 'ilker', email: 'ilker@example.test' };
 export const TEST_USER: User = { _id: 'u1', name: 'deniz', email: 'deniz@example.test' };

@@ -1,5 +1,7 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { ServerContext } from './context';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { DB } from './db';
 import type { FixtureHosts, VersionReply } from './settings';
 

@@ -1,6 +1,8 @@
-import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { CATALOGUE, episodeSource, episodeTitle, sibnetIdFor, stableId } from './catalogue';
 import { fold } from './text';
 

@@ -1,5 +1,7 @@
-import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { openDatabase, sqliteNonceStore } from './db';
 import { count, type ServerContext } from './context';
 import {

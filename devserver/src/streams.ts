@@ -1,6 +1,8 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { FIXTURES_DIR } from './settings';
 
 const STREAMS = path.join(FIXTURES_DIR, 'streams');

@@ -1,7 +1,9 @@
 import type * as SecureStoreModule from 'expo-secure-store';
-import type * as ClientModule from '../../src/core/backendClient';
-import type * as ProfileModule from '../../src/core/profileData';
-import type * as AuthModule from '../../src/core/session/authRequests';
+
+import type * as ClientModule from '@/core/backendClient';
+import type * as ProfileModule from '@/core/profileData';
+import type * as AuthModule from '@/core/session/authRequests';
+
 import { outboxCode, startTestServer, type TestServer } from './helpers';
 
 // The app's own client against the running dev backend over real HTTP: the contract both sides keep.
@@ -30,9 +32,9 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_JIKAN_API_URL = `${server.url}/jikan`;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    client = require('../../src/core/backendClient');
-    profile = require('../../src/core/profileData');
-    auth = require('../../src/core/session/authRequests');
+    client = require('@/core/backendClient');
+    profile = require('@/core/profileData');
+    auth = require('@/core/session/authRequests');
     store = require('expo-secure-store');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

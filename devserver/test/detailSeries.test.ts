@@ -1,5 +1,6 @@
+import { cleanSummary } from '@/screens/detail/detailText';
+
 import { CATALOGUE, stableId } from '../src/catalogue';
-import { cleanSummary } from '../../src/screens/detail/detailText';
 import { api, startTestServer, type TestServer } from './helpers';
 
 // The rarer shapes the detail page is checked against must be in the seed and on the first list pages.

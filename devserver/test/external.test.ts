@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+
 import { api, hostedRequest, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;

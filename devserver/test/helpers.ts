@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startDevServer, type DevServer, type DevServerOptions } from '../src/server';
 
+import { startDevServer, type DevServer, type DevServerOptions } from '../src/server';
 import { signatureHeaders, type SignOptions } from '../../test/signing';
 
 export { DEV_KEY, nonce, signatureHeaders, type SignOptions } from '../../test/signing';

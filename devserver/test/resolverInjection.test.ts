@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
+import { withWebTwinFlag } from '@/playback/resolver/webTwinFlag';
+
 import { fixtureEpisodes } from '../src/fixtureEpisodes';
-import { withWebTwinFlag } from '../../src/playback/resolver/webTwinFlag';
 import { PAGE_SCRIPT_FILE, withPageScript } from '../src/routes/resolverInjection';
 import { hostedRequest, startTestServer, type TestServer } from './helpers';
 

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { generatePlayerHtml } from '../../src/playback/player/playerDocument';
-import { playerBaseUrlFor } from '../../src/playback/player/playerAddress';
-import hlsScript from '../../src/playback/player/vendor/hlsScript.generated';
+import { generatePlayerHtml } from '@/playback/player/playerDocument';
+import { playerBaseUrlFor } from '@/playback/player/playerAddress';
+import hlsScript from '@/playback/player/vendor/hlsScript.generated';
+
 import { backendUrl } from './backend';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
+import { pageSettingsScript } from '@/playback/resolver/pageSettings';
 
 import { fixtureEpisodes, type FixtureEpisode } from '../../devserver/src/fixtureEpisodes';
 import { PAGE_SCRIPT_FILE } from '../../devserver/src/routes/resolverInjection';
-import { pageSettingsScript } from '../../src/playback/resolver/pageSettings';
 import type { EpisodeSource } from '../../devserver/src/catalogue';
 import { backendUrl } from './backend';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import type { ResolveParams } from '../../src/app/navigation';
+import type { ResolveParams } from '@/app/navigation';
 
 // Screens are opened through the browser build's addresses (src/app/routePaths.ts), as a link or a reload
 // opens them; what the stack holds is read from what the page shows. A screen lower in the stack stays

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { body, count, fail, isText, originOf, portOf, type ServerContext } from '../context';
 import { episodePageUrl, expandVideoUrl, RecordBuilder, type AnimeRow, type EpisodeRow } from '../records';
 import { recommend } from '../recommend';

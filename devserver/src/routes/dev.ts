@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { newId } from '../auth';
 import { body, fail, isText, type ServerContext } from '../context';
 import { resetData } from '../db';

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { CATALOGUE, GENRE_EN, type SeedAnime } from '../catalogue';
 import { body, count, originOf, type ServerContext } from '../context';
 import { fold } from '../text';

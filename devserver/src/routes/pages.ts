@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { withWebTwinFlag } from '@/playback/resolver/webTwinFlag';
+
 import { portOf, type ServerContext } from '../context';
 import { stableId } from '../catalogue';
 import type { AnimeRow, EpisodeRow } from '../records';
 import { masterPlaylist, sendHlsFile, sendMp4 } from '../streams';
 import { escapeHtml } from '../text';
-import { withWebTwinFlag } from '../../../src/playback/resolver/webTwinFlag';
 import { isFlagged } from './resolverInjection';
 
 /** Internal prefix under which the routes of each fixture host name live (see rewriteUrl). */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { newId, publicUser, requireUser, type UserRow } from '../auth';
 import { body, fail, isText, originOf, portOf, type ServerContext } from '../context';
 import { RecordBuilder, type AnimeRow } from '../records';

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { pageSettingsScript } from '@/playback/resolver/pageSettings';
+import { WEB_TWIN_FLAG, withWebTwinFlag } from '@/playback/resolver/webTwinFlag';
+
 import type { ServerContext } from '../context';
-import { pageSettingsScript } from '../../../src/playback/resolver/pageSettings';
-import { WEB_TWIN_FLAG, withWebTwinFlag } from '../../../src/playback/resolver/webTwinFlag';
 import { REPO_ROOT } from '../settings';
 
 // The web build's resolver cannot inject its page script into a page of another origin, as the Android

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { CATALOGUE } from '../catalogue';
 import { count, type ServerContext } from '../context';
 import { malIdOf } from './metadata';

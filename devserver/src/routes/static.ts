@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { cachedPicture, isPictureKind } from '../png';
 import type { ServerContext } from '../context';
 import { masterPlaylist, sendHlsFile } from '../streams';

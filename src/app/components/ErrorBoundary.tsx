@@ -2,8 +2,9 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { describeFailure, error as logError } from '../../core/log';
-import { textForLog } from '../../core/logAddress';
+import { describeFailure, error as logError } from '@/core/log';
+import { textForLog } from '@/core/logAddress';
+
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 import { GradientButton } from './GradientButton';
 import { MIN_TOUCH_TARGET } from './touchTarget';

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { error as logError } from '../../core/log';
+import { error as logError } from '@/core/log';
+
 import { useBusyFlag } from './useBusyFlag';
 
 /**

@@ -1,7 +1,8 @@
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { LEGAL_SITE_URL } from '../../core/config';
-import { describeFailure, error as logError } from '../../core/log';
+import { LEGAL_SITE_URL } from '@/core/config';
+import { describeFailure, error as logError } from '@/core/log';
+
 import { DialogModal } from '../components/DialogModal';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
 import { LEGAL_PAGES } from './consentKey';

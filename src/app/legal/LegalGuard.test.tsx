@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AuthContext, type AuthContextValue } from '@/core/session';
+
 import { spyOnConsole } from '../../../test/fakes/logSpy';
-import { AuthContext, type AuthContextValue } from '../../core/session';
 import { LegalGuard } from './LegalGuard';
 
 // A key-value store whose reads and writes a test can hold back or make fail.

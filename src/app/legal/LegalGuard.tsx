@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
+import { describeFailure, warn } from '@/core/log';
+import { useAuth } from '@/core/session';
+
 import { useLatestRequest } from '../hooks/useLatestRequest';
-import { describeFailure, warn } from '../../core/log';
-import { useAuth } from '../../core/session';
 import { consentKeyFor, isAccepted } from './consentKey';
 import { LegalConsentDialog } from './LegalConsentDialog';
 

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { warn } from '../../core/log';
+import { warn } from '@/core/log';
 
 // hls.js (375 kB) is packaged as a text asset instead of a string in the code bundle: only the player
 // page needs it, so the app's start no longer loads, parses or maps it. The first player reads it

@@ -1,4 +1,4 @@
-import { httpOrigin } from '../../core/webAddress';
+import { httpOrigin } from '@/core/webAddress';
 
 // Two rules the watch screen applies to a stream address before it builds the player page. Pure: the
 // host names come in as arguments (playerHtml.ts binds them to the app's settings). Origins are read

@@ -2,7 +2,8 @@
 // icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
 // build the same page the app shows. The hls.js text is handed in: the app reads it from a packaged
 // asset when a player first needs it (hlsLibrary.ts), node from the generated string module.
-import { COLORS } from '../../app/theme/colors';
+import { COLORS } from '@/app/theme/colors';
+
 import { toScriptLiteral } from '../scriptLiteral';
 import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';

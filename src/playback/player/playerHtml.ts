@@ -1,6 +1,7 @@
 // The player page and the two address rules, bound to the app's host settings. The page itself is
 // built by the pure playerDocument.ts.
-import { API_BASE_URL, SIBNET_DOMAIN } from '../../core/config';
+import { API_BASE_URL, SIBNET_DOMAIN } from '@/core/config';
+
 import { isDirectFileAddressFor, playerBaseUrlFor } from './playerAddress';
 
 export { generatePlayerHtml } from './playerDocument';

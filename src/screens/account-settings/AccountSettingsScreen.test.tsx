@@ -1,14 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { updateEmail, updateName } from '../../core/backendClient';
-import type { ApiEnvelope } from '../../core/types';
+import { updateEmail, updateName } from '@/core/backendClient';
+import type { ApiEnvelope } from '@/core/types';
+import { navigationRef } from '@/app/navigation';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { PROFILE_USER, renderScreen, resetSessionControl, sessionControl } from '../../../test/testSession';
-import { navigationRef } from '../../app/navigation';
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
-jest.mock('../../core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
+jest.mock('@/core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -3,16 +3,17 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAlert } from '../../app/alert';
-import { TitleBar } from '../../app/components/TitleBar';
-import { navigationRef, type RootScreenProps } from '../../app/navigation';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { updateEmail, updateName } from '../../core/backendClient';
-import { useAuth } from '../../core/session';
+import { useAlert } from '@/app/alert';
+import { TitleBar } from '@/app/components/TitleBar';
+import { navigationRef, type RootScreenProps } from '@/app/navigation';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { updateEmail, updateName } from '@/core/backendClient';
+import { useAuth } from '@/core/session';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+
 import { checkNewEmail, checkNewName, replyError } from './accountChanges';
 import { AuthField } from '../shared/auth/AuthField';
 import { SettingsButton, SettingsCard } from './SettingsCard';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 
 const EMAIL_CHANGE_WARNING =
   'E-posta adresinizi değiştirdiğinizde hesabınız doğrulanmamış duruma geçecek ve yeni adrese doğrulama maili gönderilecektir. Hesabınızı tekrar doğrulamadan sistemi kullanamazsınız.';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useTextColors } from '../../app/hooks/useTextColors';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useTextColors } from '@/app/hooks/useTextColors';
 
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -3,11 +3,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { NO_FOCUS_RING } from '../../app/components/focusRing';
-import { touchSlop } from '../../app/components/touchTarget';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
+import { NO_FOCUS_RING } from '@/app/components/focusRing';
+import { touchSlop } from '@/app/components/touchTarget';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, PRIMARY_GRADIENT, SPACING } from '@/app/theme';
+import { useTextColors } from '@/app/hooks/useTextColors';
+
 import { PROMPT_MAX_LENGTH } from './aiRecommendation';
-import { useTextColors } from '../../app/hooks/useTextColors';
 
 const FIELD_MIN_HEIGHT = 44;
 const FIELD_MAX_HEIGHT = 110;

@@ -2,13 +2,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { getAiRecommendations } from '../../core/backendClient';
-import type { AiRecommendation, ApiEnvelope } from '../../core/types';
+import { getAiRecommendations } from '@/core/backendClient';
+import type { AiRecommendation, ApiEnvelope } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { renderScreen } from '../../../test/testSession';
 import { AiRecommendationScreen } from './AiRecommendationScreen';
 
-jest.mock('../../core/backendClient', () => ({ getAiRecommendations: jest.fn() }));
+jest.mock('@/core/backendClient', () => ({ getAiRecommendations: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

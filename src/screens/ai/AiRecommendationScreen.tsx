@@ -1,14 +1,15 @@
 import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { AiRecommendation } from '../../core/types';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { AiRecommendation } from '@/core/types';
+import { CenteredHeader } from '@/app/components/CenteredHeader';
+
 import { aiDetailRecord } from './aiRecommendation';
 import { AiInputBar } from './AiInputBar';
 import { AiResultCard } from './AiResultCard';
 import { AiWelcome } from './AiWelcome';
-import { CenteredHeader } from '../../app/components/CenteredHeader';
 import { useAiRecommendations } from './useAiRecommendations';
 
 export function AiRecommendationScreen({ navigation }: RootScreenProps<'AiRecommendation'>) {

@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
-import type { AiRecommendation } from '../../core/types';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import type { AiRecommendation } from '@/core/types';
+import { spoken } from '@/app/spokenLabels';
+
 import { aiCardContent } from './aiRecommendation';
-import { spoken } from '../../app/spokenLabels';
 
 interface Props {
   record: AiRecommendation;

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '@/app/components/touchTarget';
+
 import { SUGGESTION_CHIPS } from './aiRecommendation';
 import { IconBadge } from '../shared/lists/ListStates';
-import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '../../app/components/touchTarget';
 
 const CHIP_SLOP = touchSlop(MIN_TOUCH_TARGET, 32);
 const CHIP_ROOM = slopAcross(32);

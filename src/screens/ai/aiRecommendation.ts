@@ -1,7 +1,7 @@
 // Pure rules of the AI assistant: what a recommended record shows on its card, what a reply leads to,
 // and the prompt's length limit. Records arrive as the recommender sends them, unenriched and loosely
 // shaped (AniList-style objects beside the backend's own fields), so every member is checked. No React.
-import type { AiRecommendation, ApiEnvelope } from '../../core/types';
+import type { AiRecommendation, ApiEnvelope } from '@/core/types';
 
 export const PROMPT_MAX_LENGTH = 200;
 

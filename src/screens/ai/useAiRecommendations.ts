@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { useAlert } from '../../app/alert';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { getAiRecommendations } from '../../core/backendClient';
-import type { AiRecommendation } from '../../core/types';
+import { useAlert } from '@/app/alert';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { getAiRecommendations } from '@/core/backendClient';
+import type { AiRecommendation } from '@/core/types';
+
 import { aiOutcome, clampPrompt } from './aiRecommendation';
 
 /** The assistant's state: the prompt, one request at a time, the latest grid and whether anything was asked. */

@@ -9,15 +9,16 @@ import {
   saveAnimeAnilistId,
   toggleAnimeInList,
   toggleFavorite,
-} from '../../core/backendClient';
-import { getProfileData } from '../../core/profileData';
-import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '../../core/types';
+} from '@/core/backendClient';
+import { getProfileData } from '@/core/profileData';
+import type { EnrichedAnime, EpisodeRecord, ProfileData, User } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { makeAnime } from '../../../test/testKit';
 import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { AnimeDetailScreen } from './AnimeDetailScreen';
 
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   fetchAnimeDetail: jest.fn(),
   fetchEpisodes: jest.fn(),
   toggleFavorite: jest.fn(),
@@ -26,7 +27,7 @@ jest.mock('../../core/backendClient', () => ({
   resetAnimeAnilistId: jest.fn(),
   saveAnimeAnilistId: jest.fn(),
 }));
-jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn() }));
+jest.mock('@/core/profileData', () => ({ getProfileData: jest.fn() }));
 jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const detailMock = fetchAnimeDetail as jest.MockedFunction<typeof fetchAnimeDetail>;

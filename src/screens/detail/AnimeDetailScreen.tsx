@@ -2,9 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS, SPACING } from '../../app/theme';
-import type { EpisodeRecord } from '../../core/types';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS, SPACING } from '@/app/theme';
+import type { EpisodeRecord } from '@/core/types';
+import { seenMark } from '@/core/watchHistory';
+
 import { DetailCover } from './DetailCover';
 import { FavoriteAndListButtons, WatchButton } from './DetailActions';
 import { GenrePills, MetaLine, RomajiLine, TitleLine } from './DetailHeading';
@@ -14,7 +16,6 @@ import { ListSheet } from './ListSheet';
 import { SeriesSwitches } from './SeriesSwitches';
 import { Summary } from './Summary';
 import { useAnimeDetail } from './useAnimeDetail';
-import { seenMark } from '../../core/watchHistory';
 import { episodeTarget, resumeOffer, resumeSeconds, watchButtonLabel, watchTarget } from './watchTarget';
 
 export function AnimeDetailScreen({ navigation, route }: RootScreenProps<'AnimeDetail'>) {

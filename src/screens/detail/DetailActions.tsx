@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
-import { toggleButtonState } from '../../app/components/toggleButtonState';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '@/app/theme';
+import { toggleButtonState } from '@/app/components/toggleButtonState';
+import { useHighTextContrast } from '@/app/hooks/useHighTextContrast';
+import { textColors } from '@/app/theme/contrast';
+import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
+
 import { FAVORITE_RED, FAVORITE_TINT } from './detailColors';
-import { useHighTextContrast } from '../../app/hooks/useHighTextContrast';
-import { textColors } from '../../app/theme/contrast';
-import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 interface WatchProps {
   label: string;

@@ -3,9 +3,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RoundIconButton } from '../../app/components/RoundIconButton';
-
-import { COLORS, SPACING } from '../../app/theme';
+import { RoundIconButton } from '@/app/components/RoundIconButton';
+import { COLORS, SPACING } from '@/app/theme';
 
 export const COVER_HEIGHT = 420;
 

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RoundIconButton } from '../../app/components/RoundIconButton';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { RoundIconButton } from '@/app/components/RoundIconButton';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { genreLabel } from '@/app/genreNames';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+
 import { AIRING_TINT, FAVORITE_RED } from './detailColors';
-import { genreLabel } from '../../app/genreNames';
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 const AIRING_STATUS = 'Devam Ediyor';
 const TITLE_LINES = 3;

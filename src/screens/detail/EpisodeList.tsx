@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { EpisodeRecord } from '../../core/types';
-import { isWatched, type SeenMark } from '../../core/watchHistory';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { EpisodeRecord } from '@/core/types';
+import { isWatched, type SeenMark } from '@/core/watchHistory';
+import { QUIET_TEXT } from '@/app/theme/contrast';
+import { episodeRowLabel } from '@/app/spokenLabels';
+
 import { episodeKey, episodeTitleOf } from './detailText';
-import { QUIET_TEXT } from '../../app/theme/contrast';
-import { episodeRowLabel } from '../../app/spokenLabels';
 
 interface Props {
   episodes: EpisodeRecord[];

@@ -10,11 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { DialogModal } from '../../app/components/DialogModal';
-import { SheetHeader } from '../../app/components/SheetHeader';
-import { useSheetSlide } from '../../app/components/useSheetSlide';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { CustomList } from '../../core/types';
+import { DialogModal } from '@/app/components/DialogModal';
+import { SheetHeader } from '@/app/components/SheetHeader';
+import { useSheetSlide } from '@/app/components/useSheetSlide';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { CustomList } from '@/core/types';
+
 import { inList } from './profileMarks';
 
 interface Props {

@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { SeasonEntry } from '../../core/types';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { SeasonEntry } from '@/core/types';
+import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '@/app/components/touchTarget';
+
 import { switchLines } from './seasonGroups';
-import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '../../app/components/touchTarget';
 
 const TAB_SLOP = touchSlop(MIN_TOUCH_TARGET, 34);
 const TAB_ROOM = slopAcross(34);

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+
 import { summaryFolds } from './detailText';
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   /** Already cleaned; the section is left out when it is empty. */

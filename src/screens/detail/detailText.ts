@@ -1,7 +1,7 @@
 // Texts of the detail page worked out from the records: titles, the summary and the episode counts.
-import { defaultEpisodeTitle } from '../../app/episodeTitle';
-import { stripTags } from '../../app/cardText';
-import type { AnimeRecord, EpisodeRecord } from '../../core/types';
+import { defaultEpisodeTitle } from '@/app/episodeTitle';
+import { stripTags } from '@/app/cardText';
+import type { AnimeRecord, EpisodeRecord } from '@/core/types';
 
 /** Above this many characters (after cleaning) the summary gets its "Devamını oku" link. */
 export const SUMMARY_FOLD_LENGTH = 200;

@@ -1,6 +1,6 @@
-import type { AnimeRouteRecord } from '../../app/navigation';
-import { sanitizeRecord } from '../../core/records';
-import type { AnimeRecord } from '../../core/types';
+import type { AnimeRouteRecord } from '@/app/navigation';
+import { sanitizeRecord } from '@/core/records';
+import type { AnimeRecord } from '@/core/types';
 
 type Kind = 'string' | 'number' | 'array';
 

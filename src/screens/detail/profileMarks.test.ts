@@ -1,4 +1,5 @@
-import type { ProfileData } from '../../core/types';
+import type { ProfileData } from '@/core/types';
+
 import { inList, matchesAnime, readUserMarks } from './profileMarks';
 
 test.each([

@@ -1,6 +1,6 @@
 // What the user's profile says about the shown anime: favourite, the custom lists, and where to resume.
-import type { CustomList, ProfileAnimeRef, ProfileData } from '../../core/types';
-import { entryFor, parseWatchHistory, type HistoryEntry } from '../../core/watchHistory';
+import type { CustomList, ProfileAnimeRef, ProfileData } from '@/core/types';
+import { entryFor, parseWatchHistory, type HistoryEntry } from '@/core/watchHistory';
 
 /** A profile entry is the shown anime when it is a record with its `_id` or that `_id` as bare text. */
 export function matchesAnime(entry: ProfileAnimeRef<unknown> | unknown, animeId: string): boolean {

@@ -1,6 +1,6 @@
 // Which series switches the detail page shows for an anime's `seasons`: seasons, films and OVAs each get
 // a labelled line, and a series made only of plain seasons gets one unlabelled line. No React here.
-import type { SeasonEntry } from '../../core/types';
+import type { SeasonEntry } from '@/core/types';
 
 export type SwitchGroup = 'seasons' | 'movies' | 'ovas';
 

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAlert } from '../../app/alert';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
-import type { AnimeRouteRecord } from '../../app/navigation';
-import { resetAnimeAnilistId, saveAnimeAnilistId } from '../../core/backendClient';
-import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '../../core/queries/anime';
-import { useFavoriteToggle, useListToggle, useProfileQuery } from '../../core/queries/profile';
-import { useAuth } from '../../core/session';
-import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
-import { useReportedLengths } from '../../core/queries/episodeLengths';
+import { useAlert } from '@/app/alert';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { useRefetchOnReturn } from '@/app/hooks/useRefetchOnReturn';
+import type { AnimeRouteRecord } from '@/app/navigation';
+import { resetAnimeAnilistId, saveAnimeAnilistId } from '@/core/backendClient';
+import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '@/core/queries/anime';
+import { useFavoriteToggle, useListToggle, useProfileQuery } from '@/core/queries/profile';
+import { useAuth } from '@/core/session';
+import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
+import { useReportedLengths } from '@/core/queries/episodeLengths';
+
 import { usableEpisodes } from './detailText';
 import { sanitizeOpenedRecord } from './openedRecord';
 import { readUserMarks } from './profileMarks';

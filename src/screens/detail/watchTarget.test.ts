@@ -1,4 +1,5 @@
-import type { HistoryEntry } from '../../core/watchHistory';
+import type { HistoryEntry } from '@/core/watchHistory';
+
 import { resumeOffer, watchButtonLabel, watchTarget } from './watchTarget';
 
 const anime = { _id: 'a1', title: 'Kagerou', pagesite_url: 'http://bolum.test/anime/kagerou' };

@@ -1,7 +1,7 @@
 // Where the watch button and the episode rows lead: the resolver with the episode to play.
-import { defaultEpisodeTitle } from '../../app/episodeTitle';
-import type { ResolveParams } from '../../app/navigation';
-import type { AnimeRecord, EpisodeRecord } from '../../core/types';
+import { defaultEpisodeTitle } from '@/app/episodeTitle';
+import type { ResolveParams } from '@/app/navigation';
+import type { AnimeRecord, EpisodeRecord } from '@/core/types';
 import {
   continueLabel,
   continueOffer,
@@ -9,7 +9,8 @@ import {
   type ContinueOffer,
   type EpisodeLengthLookup,
   type HistoryEntry,
-} from '../../core/watchHistory';
+} from '@/core/watchHistory';
+
 import { displayTitle, episodeTitleOf } from './detailText';
 
 type ShownAnime = AnimeRecord & { title?: unknown; duration?: number | null };

@@ -1,13 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fetchAnimesByGenre } from '../../core/backendClient';
-import type { EnrichedAnime } from '../../core/types';
+import { fetchAnimesByGenre } from '@/core/backendClient';
+import type { EnrichedAnime } from '@/core/types';
+
 import { makeAnime } from '../../../test/testKit';
 import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { GenreScreen } from './GenreScreen';
 
-jest.mock('../../core/backendClient', () => ({ fetchAnimesByGenre: jest.fn() }));
+jest.mock('@/core/backendClient', () => ({ fetchAnimesByGenre: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

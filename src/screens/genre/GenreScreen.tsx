@@ -1,10 +1,11 @@
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
-import { CenteredHeader } from '../../app/components/CenteredHeader';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { CenteredHeader } from '@/app/components/CenteredHeader';
+
 import { BusyState, MessageState } from '../shared/lists/ListStates';
 import { ResultList } from '../shared/lists/ResultList';
 import { ResultRow } from '../shared/lists/ResultRow';

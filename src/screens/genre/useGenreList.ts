@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { useGenreQuery } from '../../core/queries/catalogue';
+import { useGenreQuery } from '@/core/queries/catalogue';
+
 import { removeDuplicateSeries } from '../shared/lists/uniqueSeries';
 
 /**

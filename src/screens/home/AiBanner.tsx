@@ -2,9 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useTextColors } from '@/app/hooks/useTextColors';
+
 import { AiPulseIcon } from './AiPulseIcon';
-import { useTextColors } from '../../app/hooks/useTextColors';
 
 /** The way into the AI assistant; open to guests as well. */
 export function AiBanner({ onPress }: { onPress: () => void }) {

@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
-import { useReduceMotion } from '../../app/hooks/useReduceMotion';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
+import { useReduceMotion } from '@/app/hooks/useReduceMotion';
 
 const PURPLE = '#6C5CE7';
 const SIZE = 40;

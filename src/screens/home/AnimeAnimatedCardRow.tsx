@@ -1,9 +1,10 @@
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
+
 import { AnimeSection } from './AnimeSection';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { animeKey } from './compose';
 import type { AnimeListProps } from './rowTypes';
 import { ShadedTile, type TileLook } from './ShadedTile';

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_SIZES, FONT_WEIGHTS } from '../../app/theme';
+import { FONT_SIZES, FONT_WEIGHTS } from '@/app/theme';
+import { genreLine, posterEpisodeBadge } from '@/app/cardText';
+
 import { BadgedCard } from './BadgedCard';
-import { genreLine, posterEpisodeBadge } from '../../app/cardText';
 import type { AnimeCardProps } from './rowTypes';
 
 export const POSTER_WIDTH = 150;

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
+import { useReduceMotion } from '@/app/hooks/useReduceMotion';
+
 import { AnimeSection } from './AnimeSection';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { animeKey } from './compose';
 import type { AnimeListProps } from './rowTypes';
 import { ShadedTile, type TileLook } from './ShadedTile';
-import { useReduceMotion } from '../../app/hooks/useReduceMotion';
 
 const TILE_HEIGHT = 140;
 const GRID_LIMIT = 4;

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_SIZES, FONT_WEIGHTS } from '../../app/theme';
+import { FONT_SIZES, FONT_WEIGHTS } from '@/app/theme';
+import { landscapeBottomBadge, landscapeSubtitle } from '@/app/cardText';
+
 import { BadgedCard } from './BadgedCard';
-import { landscapeBottomBadge, landscapeSubtitle } from '../../app/cardText';
 import type { AnimeCardProps } from './rowTypes';
 
 export const LANDSCAPE_WIDTH = 260;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SPACING } from '../../app/theme';
+import { SPACING } from '@/app/theme';
+
 import { LoadingBlock } from './LoadingBlock';
 import type { AnimeListProps } from './rowTypes';
 import { SectionHeader } from './SectionHeader';

@@ -4,12 +4,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, TextStyle } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '../../app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '@/app/theme';
+import { getDisplayTitle } from '@/app/cardText';
+import { cardDescription } from '@/app/spokenLabels';
+
 import { BottomBadge, TopBadges } from './CardBadges';
-import { getDisplayTitle } from '../../app/cardText';
 import { animeKey } from './compose';
 import type { AnimeCardProps } from './rowTypes';
-import { cardDescription } from '../../app/spokenLabels';
 
 interface Props extends AnimeCardProps {
   width: number;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { COLORS, FONT_WEIGHTS } from '../../app/theme';
+import { COLORS, FONT_WEIGHTS } from '@/app/theme';
 
 const LOGO = require('../../../assets/mainLogo.png');
 

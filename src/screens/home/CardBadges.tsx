@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
-import { formatDisplay, hasScore } from '../../app/cardText';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { formatDisplay, hasScore } from '@/app/cardText';
 
 /** Format (top left) and score (top right) badges shared by the poster and landscape cards. */
 export function TopBadges({ anime }: { anime: EnrichedAnime }) {

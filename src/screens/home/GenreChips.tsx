@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GENRE_NAMES } from '../../app/genreNames';
-import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { GENRE_NAMES } from '@/app/genreNames';
+import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '@/app/components/touchTarget';
+
 import { SectionHeader } from './SectionHeader';
-import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '../../app/components/touchTarget';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -2,8 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { getNotifications } from '../../core/backendClient';
-import type { NotificationsEnvelope, User } from '../../core/types';
+import { getNotifications } from '@/core/backendClient';
+import type { NotificationsEnvelope, User } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { Header } from './Header';
 import { FakeSession, TEST_USER } from '../../../test/testSession';
@@ -15,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
   useIsFocused: () => mockFocused,
 }));
-jest.mock('../../core/backendClient', () => ({ getNotifications: jest.fn() }));
+jest.mock('@/core/backendClient', () => ({ getNotifications: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -5,16 +5,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootNavigation } from '../../app/navigation';
-import { COLORS, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useUnreadCountQuery } from '../../core/queries/notifications';
-import { useAuth } from '../../core/session';
-import { BrandMark } from './BrandMark';
-import { touchSlop } from '../../app/components/touchTarget';
-import { profileInitial } from '../../app/profileInitial';
+import type { RootNavigation } from '@/app/navigation';
+import { COLORS, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useUnreadCountQuery } from '@/core/queries/notifications';
+import { useAuth } from '@/core/session';
+import { touchSlop } from '@/app/components/touchTarget';
+import { profileInitial } from '@/app/profileInitial';
+import { useTextColors } from '@/app/hooks/useTextColors';
+import { bellLabel } from '@/app/spokenLabels';
+
 import { HEADER_FADE, unreadBadgeText } from './headerRules';
-import { useTextColors } from '../../app/hooks/useTextColors';
-import { bellLabel } from '../../app/spokenLabels';
+import { BrandMark } from './BrandMark';
 
 interface Props {
   /** The page's vertical scroll offset; the bar darkens over the first 100 units. */

@@ -19,7 +19,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
   useIsFocused: () => true,
 }));
-jest.mock('../../core/backendClient', () => ({ getNotifications: jest.fn() }));
+jest.mock('@/core/backendClient', () => ({ getNotifications: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

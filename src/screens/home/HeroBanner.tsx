@@ -8,8 +8,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
+import { BORDER_RADIUS, COLORS, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+
 import { animeKey } from './compose';
 import { HERO_HEIGHT, HERO_WIDTH, SlideItem } from './SlideItem';
 

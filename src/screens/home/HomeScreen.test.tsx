@@ -2,10 +2,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking, RefreshControl } from 'react-native';
 
-import { AlertProvider } from '../../app/alert';
-import { checkAppUpdate, fetchRecentAnimes, fetchTrendingAnimes } from '../../core/backendClient';
-import { getProfileData } from '../../core/profileData';
-import type { EnrichedAnime, ProfileData, User, VersionEnvelope } from '../../core/types';
+import { AlertProvider } from '@/app/alert';
+import { checkAppUpdate, fetchRecentAnimes, fetchTrendingAnimes } from '@/core/backendClient';
+import { getProfileData } from '@/core/profileData';
+import type { EnrichedAnime, ProfileData, User, VersionEnvelope } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { HomeScreen } from './HomeScreen';
 import { makeAnime } from '../../../test/testKit';
@@ -19,8 +20,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate, push: mockPush }),
   useIsFocused: () => mockFocused,
 }));
-jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn(async () => null) }));
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/profileData', () => ({ getProfileData: jest.fn(async () => null) }));
+jest.mock('@/core/backendClient', () => ({
   fetchRecentAnimes: jest.fn(),
   fetchTrendingAnimes: jest.fn(),
   checkAppUpdate: jest.fn(),

@@ -3,17 +3,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, type ComponentType } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { RootNavigation } from '../../app/navigation';
-import { COLORS, SPACING } from '../../app/theme';
-import { useAuth } from '../../core/session';
-import type { EnrichedAnime } from '../../core/types';
+import type { RootNavigation } from '@/app/navigation';
+import { COLORS, SPACING } from '@/app/theme';
+import { useAuth } from '@/core/session';
+import type { EnrichedAnime } from '@/core/types';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
+
 import { AiBanner } from './AiBanner';
 import { AnimeAnimatedCardRow } from './AnimeAnimatedCardRow';
 import { AnimeGrid } from './AnimeGrid';
 import { AnimeLandscapeRow } from './AnimeLandscapeRow';
 import { AnimeRow } from './AnimeRow';
 import { AnimeStoryRow } from './AnimeStoryRow';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
 import { continueParams, type ContinueCard } from './continueWatching';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { GenreChips } from './GenreChips';

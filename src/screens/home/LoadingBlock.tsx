@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
+import { COLORS, FONT_SIZES, SPACING } from '@/app/theme';
 
 /** Stands in for a section's cards while the page loads, at the height the cards will take. */
 export function LoadingBlock({ height }: { height: number }) {

@@ -4,11 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
-import { COLORS } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
-import { getDisplayTitle, hasScore } from '../../app/cardText';
+import { COLORS } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { getDisplayTitle, hasScore } from '@/app/cardText';
+import { cardDescription } from '@/app/spokenLabels';
+
 import { animeKey } from './compose';
-import { cardDescription } from '../../app/spokenLabels';
 
 /** What sets the grid's tiles apart from the carousel's cards; the structure is the same. */
 export interface TileLook {

@@ -3,16 +3,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
-import { getDisplayTitle, getGenreList, hasScore, stripTags } from '../../app/cardText';
-import { backendGenreName } from '../../app/genreNames';
-import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '../../app/components/touchTarget';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
+import { getDisplayTitle, getGenreList, hasScore, stripTags } from '@/app/cardText';
+import { backendGenreName } from '@/app/genreNames';
+import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '@/app/components/touchTarget';
+import { useTextColors } from '@/app/hooks/useTextColors';
+import { useReduceMotion } from '@/app/hooks/useReduceMotion';
+
 import { animeKey } from './compose';
 import { drawnTitle, getTitleStyleByGenre } from './titleStyle';
-import { useTextColors } from '../../app/hooks/useTextColors';
-import { useReduceMotion } from '../../app/hooks/useReduceMotion';
 
 /** The genre badges are drawn 22 tall; their slop stays inside the badge row and the text block. */
 const BADGE_HEIGHT = 22;

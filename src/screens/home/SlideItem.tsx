@@ -3,9 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
+import { COLORS } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
+
 import { animeKey } from './compose';
 import { SlideContent } from './SlideContent';
 

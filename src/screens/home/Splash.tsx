@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS, FONT_WEIGHTS } from '../../app/theme';
+import { COLORS, FONT_WEIGHTS } from '@/app/theme';
+
 import { BrandMark } from './BrandMark';
 import { GlowDisc } from './GlowDisc';
 

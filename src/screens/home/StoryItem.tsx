@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
-import type { EnrichedAnime } from '../../core/types';
-import { cardLabel, getDisplayTitle } from '../../app/cardText';
-import { useAnimatedNumber, USE_NATIVE_DRIVER } from '../../app/animation';
+import { COLORS, FONT_SIZES, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { cardLabel, getDisplayTitle } from '@/app/cardText';
+import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 
 export const STORY_SIZE = 80;
 

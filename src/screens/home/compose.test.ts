@@ -1,4 +1,5 @@
-import type { EnrichedAnime } from '../../core/types';
+import type { EnrichedAnime } from '@/core/types';
+
 import { animeKey, composeHomeSections, getComparisonKey } from './compose';
 
 const anime = (fields: Partial<EnrichedAnime> & { _id: string }): EnrichedAnime =>

@@ -1,7 +1,7 @@
 // Pure rules of the home page: which anime goes into which section. What cards say about an anime is in
 // app/cardText.ts, the header's rules in headerRules.ts, the update check's in updatePrompt.ts. No React here.
-import { getGenreList } from '../../app/cardText';
-import type { EnrichedAnime } from '../../core/types';
+import { getGenreList } from '@/app/cardText';
+import type { EnrichedAnime } from '@/core/types';
 
 export type HomeSections = {
   hero: EnrichedAnime[];

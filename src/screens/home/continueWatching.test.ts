@@ -1,4 +1,5 @@
-import { FALLBACK_EPISODE_SECONDS } from '../../core/watchHistory';
+import { FALLBACK_EPISODE_SECONDS } from '@/core/watchHistory';
+
 import { continueCards, continueParams } from './continueWatching';
 
 const entry = (id: string, fields: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 // The "İzlemeye Devam Et" row: one card per watch-history entry, as the history module reads them.
-import type { ResolveParams } from '../../app/navigation';
+import type { ResolveParams } from '@/app/navigation';
 import {
   continueOffer,
   entrySeconds,
@@ -7,7 +7,8 @@ import {
   parseWatchHistory,
   progressShare,
   type EpisodeLengthLookup,
-} from '../../core/watchHistory';
+} from '@/core/watchHistory';
+
 import { resumeHistoryEntry } from '../shared/history/resumeParams';
 
 export const CONTINUE_ROW_LIMIT = 10;

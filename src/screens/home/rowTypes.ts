@@ -1,4 +1,4 @@
-import type { EnrichedAnime } from '../../core/types';
+import type { EnrichedAnime } from '@/core/types';
 
 /** The contract every home list section shares. */
 export interface AnimeListProps {

@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { FONT_WEIGHTS } from '../../app/theme';
-import { upperCaseTitle } from '../../app/titleCase';
+import { FONT_WEIGHTS } from '@/app/theme';
+import { upperCaseTitle } from '@/app/titleCase';
+
 import { CONDENSED_FAMILY } from './titleFonts';
 
 type TitleStyle = Pick<

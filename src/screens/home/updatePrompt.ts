@@ -1,5 +1,5 @@
 // Pure rules of the update check: comparing versions and what the dialog says for a version reply.
-import type { VersionEnvelope } from '../../core/types';
+import type { VersionEnvelope } from '@/core/types';
 
 /** True when version `a` is older than version `b` (dot-separated numbers, junk parts count as 0). */
 export function isVersionOlder(a: string, b: string): boolean {

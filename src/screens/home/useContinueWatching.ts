@@ -1,8 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
-import { useProfileQuery } from '../../core/queries/profile';
-import { useReportedLengths } from '../../core/queries/episodeLengths';
-import type { User } from '../../core/types';
+import { useProfileQuery } from '@/core/queries/profile';
+import { useReportedLengths } from '@/core/queries/episodeLengths';
+import type { User } from '@/core/types';
+
 import { continueCards } from './continueWatching';
 
 /**

@@ -1,7 +1,8 @@
 import { useIsRestoring } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useHomeCatalogue, type HomeCatalogue } from '../../core/queries/catalogue';
+import { useHomeCatalogue, type HomeCatalogue } from '@/core/queries/catalogue';
+
 import { composeHomeSections, type HomeSections } from './compose';
 
 const LOWER_SECTIONS_DELAY_MS = 150;

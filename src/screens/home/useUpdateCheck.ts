@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { useAlert } from '../../app/alert';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { APP_VERSION } from '../../core/config';
-import { checkAppUpdate } from '../../core/backendClient';
-import { error as logError, warn } from '../../core/log';
+import { useAlert } from '@/app/alert';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { APP_VERSION } from '@/core/config';
+import { checkAppUpdate } from '@/core/backendClient';
+import { error as logError, warn } from '@/core/log';
+
 import { getUpdatePrompt, type UpdatePrompt } from './updatePrompt';
 
 const MANDATORY_RECHECK_MS = 2000;

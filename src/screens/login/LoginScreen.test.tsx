@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { GOOGLE_PLACEHOLDER_EMAIL } from '@/core/config';
+
 import { fetchCalls, installFakeFetch } from '../../../test/fakes/fetch';
 import { consoleLinesOf } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { renderWithAuth, session } from '../../../test/testSession';
 import { secureStoreData } from '../../../test/fakes/secureStore';
-import { GOOGLE_PLACEHOLDER_EMAIL } from '../../core/config';
 import { signInWithGoogle } from '../shared/auth/googleAuth';
 import { LoginScreen } from './LoginScreen';
 

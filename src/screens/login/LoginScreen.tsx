@@ -1,22 +1,23 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAlert } from '../../app/alert';
-import { GradientButton } from '../../app/components/GradientButton';
-import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useAuth } from '../../core/session';
+import { useAlert } from '@/app/alert';
+import { GradientButton } from '@/app/components/GradientButton';
+import { useOwnRouteNavigation } from '@/app/hooks/useOwnRouteNavigation';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useAuth } from '@/core/session';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+
 import { AuthFooterLink, AuthHeading, AuthScreenFrame } from '../shared/auth/AuthScreenFrame';
 import { authStyles } from '../shared/auth/authStyles';
 import { EmailField, PasswordField } from '../shared/auth/CredentialFields';
 import { GoogleButton } from '../shared/auth/GoogleButton';
 import { OrDivider } from '../shared/auth/OrDivider';
 import { PasswordEye } from '../shared/auth/PasswordEye';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
 
 export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
   // a dialog's button may be pressed while another screen covers this one

@@ -1,10 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { User } from '@/core/types';
+
 import { fetchCalls, installFakeFetch, type FakeRequest } from '../../../test/fakes/fetch';
 import { consoleLinesOf } from '../../../test/fakes/logSpy';
 import { secureStoreData } from '../../../test/fakes/secureStore';
-import type { User } from '../../core/types';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PROFILE_USER, renderScreen } from '../../../test/testSession';
 

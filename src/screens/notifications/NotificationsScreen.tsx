@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoundIconButton } from '../../app/components/RoundIconButton';
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useAuth } from '../../core/session';
+import { RoundIconButton } from '@/app/components/RoundIconButton';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useAuth } from '@/core/session';
+
 import { NotificationCard } from './NotificationCard';
 import type { InboxEntry } from './notificationEntries';
 import { useInbox } from './useInbox';

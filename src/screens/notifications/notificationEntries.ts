@@ -1,4 +1,4 @@
-import type { NotificationAnime } from '../../core/types';
+import type { NotificationAnime } from '@/core/types';
 
 // The inbox's records as the screen keeps them, read defensively from whatever the backend sent.
 

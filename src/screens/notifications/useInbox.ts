@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
 
-import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
-import { useInboxQuery, useMarkRead } from '../../core/queries/notifications';
-import type { User } from '../../core/types';
+import { useRefetchOnReturn } from '@/app/hooks/useRefetchOnReturn';
+import { useInboxQuery, useMarkRead } from '@/core/queries/notifications';
+import type { User } from '@/core/types';
+
 import { inboxEntries, type InboxEntry } from './notificationEntries';
 
 export interface InboxState {

@@ -13,10 +13,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogModal } from '../../app/components/DialogModal';
-import { SheetHeader } from '../../app/components/SheetHeader';
-import { useSheetSlide } from '../../app/components/useSheetSlide';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { DialogModal } from '@/app/components/DialogModal';
+import { SheetHeader } from '@/app/components/SheetHeader';
+import { useSheetSlide } from '@/app/components/useSheetSlide';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+
 import { AVATAR_LIST, type AvatarGroup } from './avatars';
 
 export const PICTURE_SIZE = 72;

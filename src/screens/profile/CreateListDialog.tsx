@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { DialogModal } from '../../app/components/DialogModal';
-import { NO_FOCUS_RING } from '../../app/components/focusRing';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useTextColors } from '../../app/hooks/useTextColors';
-import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
+import { DialogModal } from '@/app/components/DialogModal';
+import { NO_FOCUS_RING } from '@/app/components/focusRing';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useTextColors } from '@/app/hooks/useTextColors';
+import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
 
 interface Props {
   visible: boolean;

@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { touchSlop } from '@/app/components/touchTarget';
+
 import { NotifySwitch } from './NotifySwitch';
 import { ProfileAnimeRow } from './ProfileAnimeRow';
 import type { CardItem, ListBlock } from './profileEntries';
-import { touchSlop } from '../../app/components/touchTarget';
 
 interface Props {
   list: ListBlock;

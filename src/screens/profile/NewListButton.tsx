@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
-import { useTextColors } from '../../app/hooks/useTextColors';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+import { useTextColors } from '@/app/hooks/useTextColors';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
 
 /** How tall the pill is drawn: a small line of text and its padding. */
 export const NEW_LIST_HEIGHT = 29;

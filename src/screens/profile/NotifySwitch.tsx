@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
-import { COLORS } from '../../app/theme';
+import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
+import { COLORS } from '@/app/theme';
 
 interface Props {
   value: boolean;

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { profileInitial } from '../../app/profileInitial';
-import { useTextColors } from '../../app/hooks/useTextColors';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { profileInitial } from '@/app/profileInitial';
+import { useTextColors } from '@/app/hooks/useTextColors';
 
 interface Props {
   name: string | null | undefined;

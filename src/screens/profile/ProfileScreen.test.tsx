@@ -7,23 +7,24 @@ import {
   toggleFavoritesNotificationsApi,
   toggleListNotificationsApi,
   updateAvatar,
-} from '../../core/backendClient';
-import { getProfileData } from '../../core/profileData';
-import type { ProfileData, User } from '../../core/types';
+} from '@/core/backendClient';
+import { getProfileData } from '@/core/profileData';
+import type { ProfileData, User } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { AVATAR_LIST } from './avatars';
 import { ProfileScreen } from './ProfileScreen';
 import { PROFILE_USER, renderScreen, resetSessionControl, sessionControl } from '../../../test/testSession';
 
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   createCustomList: jest.fn(),
   deleteCustomList: jest.fn(),
   toggleFavoritesNotificationsApi: jest.fn(),
   toggleListNotificationsApi: jest.fn(),
   updateAvatar: jest.fn(),
 }));
-jest.mock('../../core/profileData', () => ({ getProfileData: jest.fn() }));
+jest.mock('@/core/profileData', () => ({ getProfileData: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -3,11 +3,12 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TitleBar } from '../../app/components/TitleBar';
-import type { RootScreenProps } from '../../app/navigation';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useAvatarSave } from '../../core/queries/profile';
-import { useAuth } from '../../core/session';
+import { TitleBar } from '@/app/components/TitleBar';
+import type { RootScreenProps } from '@/app/navigation';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useAvatarSave } from '@/core/queries/profile';
+import { useAuth } from '@/core/session';
+
 import { AvatarPicker } from './AvatarPicker';
 import { CreateListDialog } from './CreateListDialog';
 import { CustomListBlock } from './CustomListBlock';

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { QUIET_TEXT } from '@/app/theme/contrast';
+
 import { turkishUpper } from './profileEntries';
-import { QUIET_TEXT } from '../../app/theme/contrast';
 
 interface Props {
   title: string;

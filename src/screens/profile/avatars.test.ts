@@ -1,4 +1,5 @@
-import { AVATAR_BASE_URL } from '../../core/config';
+import { AVATAR_BASE_URL } from '@/core/config';
+
 import { AVATAR_LIST, avatarUrl } from './avatars';
 
 test('ten groups of three pictures, each with its own address on the configured host', () => {

@@ -1,4 +1,4 @@
-import { AVATAR_BASE_URL } from '../../core/config';
+import { AVATAR_BASE_URL } from '@/core/config';
 
 // Users pick from this fixed catalogue; the chosen picture's address is what the backend stores, and an
 // avatar is recognised by that address alone, so a file name here must never change once shipped.

@@ -1,13 +1,14 @@
-import { upperCaseTurkish } from '../../app/titleCase';
-import type { ResolveParams } from '../../app/navigation';
-import type { ApiEnvelope } from '../../core/types';
+import { upperCaseTurkish } from '@/app/titleCase';
+import type { ResolveParams } from '@/app/navigation';
+import type { ApiEnvelope } from '@/core/types';
 import {
   continueOffer,
   entrySeconds,
   noReportedLengths,
   parseWatchHistory,
   type EpisodeLengthLookup,
-} from '../../core/watchHistory';
+} from '@/core/watchHistory';
+
 import { resumeHistoryEntry } from '../shared/history/resumeParams';
 
 // What the profile screen draws, read defensively from the assembled profile: replies may hold bare

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useRefetchOnReturn } from '../../app/hooks/useRefetchOnReturn';
-import { error as logError } from '../../core/log';
+import { useRefetchOnReturn } from '@/app/hooks/useRefetchOnReturn';
+import { error as logError } from '@/core/log';
 import {
   RefusedChange,
   useCreateList,
@@ -9,10 +9,11 @@ import {
   useFavoritesNotifySwitch,
   useListNotifySwitch,
   useProfileQuery,
-} from '../../core/queries/profile';
-import { useReportedLengths } from '../../core/queries/episodeLengths';
-import type { ProfileData, User } from '../../core/types';
-import type { EpisodeLengthLookup } from '../../core/watchHistory';
+} from '@/core/queries/profile';
+import { useReportedLengths } from '@/core/queries/episodeLengths';
+import type { ProfileData, User } from '@/core/types';
+import type { EpisodeLengthLookup } from '@/core/watchHistory';
+
 import { refusalReason } from './profileEntries';
 
 export interface ProfileState {

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAlert } from '../../app/alert';
-import { GradientButton } from '../../app/components/GradientButton';
-import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS, FONT_SIZES, SPACING } from '../../app/theme';
-import { useAuth } from '../../core/session';
+import { useAlert } from '@/app/alert';
+import { GradientButton } from '@/app/components/GradientButton';
+import { useOwnRouteNavigation } from '@/app/hooks/useOwnRouteNavigation';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS, FONT_SIZES, SPACING } from '@/app/theme';
+import { useAuth } from '@/core/session';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+
 import { AuthField } from '../shared/auth/AuthField';
 import { AuthFooterLink, AuthHeading, AuthScreenFrame } from '../shared/auth/AuthScreenFrame';
 import { authStyles } from '../shared/auth/authStyles';
@@ -15,7 +17,6 @@ import { GoogleButton } from '../shared/auth/GoogleButton';
 import { OrDivider } from '../shared/auth/OrDivider';
 import { PasswordEye } from '../shared/auth/PasswordEye';
 import { registerFormError } from './registerChecks';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useGoogleLogin } from '../shared/auth/useGoogleLogin';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useTextColors } from '../../app/hooks/useTextColors';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useTextColors } from '@/app/hooks/useTextColors';
 
 // The underlined text link's drawn height: a 16-unit line inside its padding.
 const BACK_HEIGHT = 16 + 2 * SPACING.sm;

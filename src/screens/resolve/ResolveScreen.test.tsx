@@ -2,18 +2,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { ResolveParams } from '../../app/navigation';
-import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
-import { API_BASE_URL, RESOLVE_TIMEOUT_MS, SIBNET_DOMAIN } from '../../core/config';
-import type { VideoUrlEnvelope } from '../../core/types';
+import type { ResolveParams } from '@/app/navigation';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '@/core/backendClient';
+import { API_BASE_URL, RESOLVE_TIMEOUT_MS, SIBNET_DOMAIN } from '@/core/config';
+import type { VideoUrlEnvelope } from '@/core/types';
+import { pageSettingsScript } from '@/playback/resolver/pageSettings';
+import resolverPageScript from '@/playback/resolver/resolverPage.page.generated';
+
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
-import { pageSettingsScript } from '../../playback/resolver/pageSettings';
-import resolverPageScript from '../../playback/resolver/resolverPage.page.generated';
 import { useResolver } from './useResolver';
 
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
   cacheEpisodeVideoUrl: jest.fn(),
 }));

@@ -3,9 +3,10 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS } from '../../app/theme';
-import { loadHlsLibrary } from '../../playback/player/hlsLibrary';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS } from '@/app/theme';
+import { loadHlsLibrary } from '@/playback/player/hlsLibrary';
+
 import { CheckingView } from './CheckingView';
 import { ErrorView } from './ErrorView';
 import { ResolverWebView, webViewAvailable } from './ResolverWebView';

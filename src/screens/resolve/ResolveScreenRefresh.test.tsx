@@ -2,9 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { ResolveParams } from '../../app/navigation';
-import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl, fetchEpisodes } from '../../core/backendClient';
-import { RESOLVE_TIMEOUT_MS } from '../../core/config';
+import type { ResolveParams } from '@/app/navigation';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl, fetchEpisodes } from '@/core/backendClient';
+import { RESOLVE_TIMEOUT_MS } from '@/core/config';
+
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
@@ -12,7 +13,7 @@ import { ResolveScreen } from './ResolveScreen';
 // The watch screen's way back for a cached address that no longer plays: resolve the episode page
 // again without asking the cache, and write the fresh address over the stale one.
 
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
   cacheEpisodeVideoUrl: jest.fn(),
   fetchEpisodes: jest.fn(),

@@ -2,11 +2,12 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as WebViewType } from 'react-native-webview';
 
-import { SIBNET_DOMAIN } from '../../core/config';
-import { error as logError, log } from '../../core/log';
-import { textForLog } from '../../core/logAddress';
-import { pageSettingsScript } from '../../playback/resolver/pageSettings';
-import resolverPageScript from '../../playback/resolver/resolverPage.page.generated';
+import { SIBNET_DOMAIN } from '@/core/config';
+import { error as logError, log } from '@/core/log';
+import { textForLog } from '@/core/logAddress';
+import { pageSettingsScript } from '@/playback/resolver/pageSettings';
+import resolverPageScript from '@/playback/resolver/resolverPage.page.generated';
+
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
 // react-native-webview asks for its native module when it is imported and throws when the app was

@@ -5,9 +5,10 @@
 // flag the dev backend serves the page script for, and passes on messages from that frame alone.
 import { act, render } from '@testing-library/react-native';
 
+import { withWebTwinFlag } from '@/playback/resolver/webTwinFlag';
+
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { ResolverWebView } from './ResolverWebView.web';
-import { withWebTwinFlag } from '../../playback/resolver/webTwinFlag';
 
 const PAGE = 'http://bolum.localhost:8787/izle/kuzey/bolum-3';
 

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { log } from '../../core/log';
-import { textForLog } from '../../core/logAddress';
-import { withWebTwinFlag } from '../../playback/resolver/webTwinFlag';
+import { log } from '@/core/log';
+import { textForLog } from '@/core/logAddress';
+import { withWebTwinFlag } from '@/playback/resolver/webTwinFlag';
+
 import { WEBVIEW_LOG, type ResolverWebViewProps } from './webViewTypes';
 
 // The web build's stand-in for the resolver's web view. A browser cannot inject a script into a page of

@@ -1,4 +1,5 @@
-import type { VideoUrlEnvelope } from '../../core/types';
+import type { VideoUrlEnvelope } from '@/core/types';
+
 import { cacheCheckOutcome, TEXTS } from './cacheCheck';
 
 describe('cacheCheckOutcome', () => {

@@ -1,6 +1,6 @@
-import type { VideoUrlEnvelope } from '../../core/types';
-import { isHttpAddress } from '../../core/webAddress';
-import { isStoredVideoAddress } from '../../playback/storedVideoAddress';
+import type { VideoUrlEnvelope } from '@/core/types';
+import { isHttpAddress } from '@/core/webAddress';
+import { isStoredVideoAddress } from '@/playback/storedVideoAddress';
 
 // What the resolver does with the backend's video-address reply, tested in the order the rules are
 // written: a cached address, any reply that is not "not cached", an episode page, and nothing usable.

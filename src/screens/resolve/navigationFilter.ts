@@ -1,5 +1,5 @@
-import { EPISODE_SITE_HOST, PLAYER_HOST, SIBNET_DOMAIN } from '../../core/config';
-import { isOnDomain } from '../../core/webAddress';
+import { EPISODE_SITE_HOST, PLAYER_HOST, SIBNET_DOMAIN } from '@/core/config';
+import { isOnDomain } from '@/core/webAddress';
 
 // Which addresses the resolver's hidden web view may open, and which pages it believes.
 //

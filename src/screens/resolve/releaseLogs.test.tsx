@@ -3,20 +3,21 @@
 // tokens of a stream sit. The bundle decides that from `__DEV__`; here the log helpers are told so.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { fetchEpisodeVideoUrl } from '@/core/backendClient';
+
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { screenProps } from '../../../test/fakes/navigation';
 import { ResolveScreen } from './ResolveScreen';
 
-jest.mock('../../core/logAddress', () => {
-  const actual = jest.requireActual('../../core/logAddress');
+jest.mock('@/core/logAddress', () => {
+  const actual = jest.requireActual('@/core/logAddress');
   return {
     ...actual,
     textForLog: (text: string) => actual.textForLog(text, true),
     valueForLog: (value: unknown) => actual.valueForLog(value, true),
   };
 });
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
   cacheEpisodeVideoUrl: jest.fn(() => new Promise(() => undefined)),
 }));

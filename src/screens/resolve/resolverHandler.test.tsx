@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '../../core/backendClient';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl } from '@/core/backendClient';
+
 import { spyOnConsole } from '../../../test/fakes/logSpy';
 import { fakeNavigation } from '../../../test/fakes/navigation';
 import { useResolver } from './useResolver';
@@ -11,7 +12,7 @@ import { useResolver } from './useResolver';
 // it; only a "resolved" with an address in one of the stored forms may hand over to the watch screen;
 // every message that cannot be read is logged with the parse-error line.
 
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
   cacheEpisodeVideoUrl: jest.fn(),
 }));

@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useOwnRouteNavigation } from '../../app/hooks/useOwnRouteNavigation';
-import type { ResolveParams, RootNavigation } from '../../app/navigation';
-import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl, fetchEpisodes } from '../../core/backendClient';
-import { RESOLVE_TIMEOUT_MS } from '../../core/config';
-import { describeFailure, error as logError, log, warn } from '../../core/log';
-import { textForLog, valueForLog } from '../../core/logAddress';
-import { isDeadAddress, rememberDeadAddress } from '../../playback/deadAddresses';
-import { episodeSitePage } from '../../playback/episodePage';
-import { isStoredVideoAddress, toPlayableAddress } from '../../playback/storedVideoAddress';
+import { useOwnRouteNavigation } from '@/app/hooks/useOwnRouteNavigation';
+import type { ResolveParams, RootNavigation } from '@/app/navigation';
+import { cacheEpisodeVideoUrl, fetchEpisodeVideoUrl, fetchEpisodes } from '@/core/backendClient';
+import { RESOLVE_TIMEOUT_MS } from '@/core/config';
+import { describeFailure, error as logError, log, warn } from '@/core/log';
+import { textForLog, valueForLog } from '@/core/logAddress';
+import { isDeadAddress, rememberDeadAddress } from '@/playback/deadAddresses';
+import { episodeSitePage } from '@/playback/episodePage';
+import { isStoredVideoAddress, toPlayableAddress } from '@/playback/storedVideoAddress';
+
 import { cacheCheckOutcome, TEXTS } from './cacheCheck';
 import { parseResolverMessage } from './messages';
 import { isOnResolverHost, shouldFollowNavigation } from './navigationFilter';

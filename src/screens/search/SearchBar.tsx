@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { NO_FOCUS_RING } from '../../app/components/focusRing';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING } from '../../app/theme';
-import { BACK_BUTTON_SIZE, BackButton } from '../../app/components/BackButton';
-import { touchSlop } from '../../app/components/touchTarget';
-import { useTextColors } from '../../app/hooks/useTextColors';
+import { NO_FOCUS_RING } from '@/app/components/focusRing';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING } from '@/app/theme';
+import { BACK_BUTTON_SIZE, BackButton } from '@/app/components/BackButton';
+import { touchSlop } from '@/app/components/touchTarget';
+import { useTextColors } from '@/app/hooks/useTextColors';
 
 interface Props {
   query: string;

@@ -1,14 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { searchAnimes } from '../../core/backendClient';
-import type { EnrichedAnime } from '../../core/types';
+import { searchAnimes } from '@/core/backendClient';
+import type { EnrichedAnime } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { makeAnime } from '../../../test/testKit';
 import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../../core/backendClient', () => ({ searchAnimes: jest.fn() }));
+jest.mock('@/core/backendClient', () => ({ searchAnimes: jest.fn() }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

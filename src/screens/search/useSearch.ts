@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { searchAnimes } from '../../core/backendClient';
-import type { EnrichedAnime } from '../../core/types';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { searchAnimes } from '@/core/backendClient';
+import type { EnrichedAnime } from '@/core/types';
+
 import { removeDuplicateSeries } from '../shared/lists/uniqueSeries';
 
 export const SEARCH_DELAY_MS = 400;

@@ -2,18 +2,19 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
-import { useAlert } from '../../app/alert';
-import { GradientButton } from '../../app/components/GradientButton';
-import type { RootScreenProps } from '../../app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useAuth } from '../../core/session';
+import { useAlert } from '@/app/alert';
+import { GradientButton } from '@/app/components/GradientButton';
+import type { RootScreenProps } from '@/app/navigation';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useAuth } from '@/core/session';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
+
 import { AuthField } from '../shared/auth/AuthField';
 import { AuthScreenFrame } from '../shared/auth/AuthScreenFrame';
 import { authStyles } from '../shared/auth/authStyles';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
 import { useLeaveAfterSignIn } from '../shared/auth/useLeaveAfterSignIn';
 import { CODE_LENGTH, filterCodeInput, RESEND_COOLDOWN_SECONDS, resendLabel } from './verificationCode';
-import { MIN_TOUCH_TARGET } from '../../app/components/touchTarget';
 
 export function VerificationScreen({ navigation, route }: RootScreenProps<'Verification'>) {
   const { verifyEmail, resendCode } = useAuth();

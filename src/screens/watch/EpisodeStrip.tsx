@@ -3,11 +3,12 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { EpisodeRecord } from '../../core/types';
-import { isWatched, type SeenMark } from '../../core/watchHistory';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { EpisodeRecord } from '@/core/types';
+import { isWatched, type SeenMark } from '@/core/watchHistory';
+import { episodeTabLabel } from '@/app/spokenLabels';
+
 import { episodeCardKey, episodeCardTitle } from './watchText';
-import { episodeTabLabel } from '../../app/spokenLabels';
 
 // Episode lists run to hundreds of entries: draw a batch at a time.
 const BATCH = 10;

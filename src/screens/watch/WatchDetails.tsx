@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
-import type { SeenMark } from '../../core/watchHistory';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
+import type { SeenMark } from '@/core/watchHistory';
+
 import { AnimeFacts } from './AnimeFacts';
 import { titleLine } from './episodeTitle';
 import { EpisodeStrip } from './EpisodeStrip';

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MIN_TOUCH_TARGET, touchSlop } from '../../app/components/touchTarget';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../app/theme';
-import { useTextColors } from '../../app/hooks/useTextColors';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { useTextColors } from '@/app/hooks/useTextColors';
 
 const FIX_MIN_WIDTH = 120;
 const FIX_MIN_HEIGHT = 36;

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AlertProvider } from '../../app/alert';
-import type { WatchParams } from '../../app/navigation';
+import { AlertProvider } from '@/app/alert';
+import type { WatchParams } from '@/app/navigation';
 import {
   addToHistory,
   fetchAnimeDetail,
@@ -12,10 +12,11 @@ import {
   resetAnimeAnilistId,
   saveAnimeAnilistId,
   saveEpisodeTitle,
-} from '../../core/backendClient';
-import { getWatchHistory } from '../../core/profileData';
-import { fetchSkipTimes } from '../../core/skipTimes';
-import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
+} from '@/core/backendClient';
+import { getWatchHistory } from '@/core/profileData';
+import { fetchSkipTimes } from '@/core/skipTimes';
+import type { EnrichedAnime, EpisodeRecord } from '@/core/types';
+
 import { makeAnime } from '../../../test/testKit';
 import { screenProps } from '../../../test/fakes/navigation';
 import { setNavigationBarHidden } from './navigationBar';
@@ -33,7 +34,7 @@ jest.mock('./player/VideoPlayerWrapper', () => {
     }),
   };
 });
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   addToHistory: jest.fn(async () => ({ success: true })),
   fetchAnimeDetail: jest.fn(),
   fetchEpisodes: jest.fn(),
@@ -41,8 +42,8 @@ jest.mock('../../core/backendClient', () => ({
   saveAnimeAnilistId: jest.fn(async () => true),
   saveEpisodeTitle: jest.fn(async () => ({ success: true })),
 }));
-jest.mock('../../core/profileData', () => ({ getWatchHistory: jest.fn(async () => []) }));
-jest.mock('../../core/skipTimes', () => ({ fetchSkipTimes: jest.fn(async () => []) }));
+jest.mock('@/core/profileData', () => ({ getWatchHistory: jest.fn(async () => []) }));
+jest.mock('@/core/skipTimes', () => ({ fetchSkipTimes: jest.fn(async () => []) }));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 'PORTRAIT_UP', LANDSCAPE: 'LANDSCAPE' },
   lockAsync: jest.fn(async () => undefined),

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { AlertProvider } from '../../app/alert';
-import type { WatchParams } from '../../app/navigation';
-import { fetchAnimeDetail, fetchEpisodes } from '../../core/backendClient';
-import type { EpisodeRecord } from '../../core/types';
+import { AlertProvider } from '@/app/alert';
+import type { WatchParams } from '@/app/navigation';
+import { fetchAnimeDetail, fetchEpisodes } from '@/core/backendClient';
+import type { EpisodeRecord } from '@/core/types';
+
 import { makeAnime } from '../../../test/testKit';
 import { screenProps } from '../../../test/fakes/navigation';
 import { WatchScreen } from './WatchScreen';
@@ -28,7 +29,7 @@ jest.mock('./player/VideoPlayerWrapper', () => {
     }),
   };
 });
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   addToHistory: jest.fn(async () => ({ success: true })),
   fetchAnimeDetail: jest.fn(),
   fetchEpisodes: jest.fn(),

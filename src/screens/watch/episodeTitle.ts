@@ -1,7 +1,7 @@
 // Episode titles on the watch screen: the default "n. Bölüm", the title line, and the better title picked
 // from AniList's streaming-episode entries ("Episode 3 - Yeni Başlangıç").
 
-import { defaultEpisodeTitle } from '../../app/episodeTitle';
+import { defaultEpisodeTitle } from '@/app/episodeTitle';
 
 /**
  * True when the title is the episode's own: neither missing nor one of the defaults a screen or the

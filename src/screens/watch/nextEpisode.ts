@@ -1,5 +1,5 @@
 // What follows the episode on screen, for "Sonraki Bölüm" and for the end-of-episode countdown alike.
-import type { EpisodeRecord, SeasonEntry } from '../../core/types';
+import type { EpisodeRecord, SeasonEntry } from '@/core/types';
 
 export type NextUp =
   /** An episode of this anime. */

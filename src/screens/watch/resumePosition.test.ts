@@ -1,4 +1,5 @@
-import { FALLBACK_EPISODE_SECONDS, parseWatchHistory } from '../../core/watchHistory';
+import { FALLBACK_EPISODE_SECONDS, parseWatchHistory } from '@/core/watchHistory';
+
 import { savedStartAt } from './resumePosition';
 
 const entry = (anime: unknown, episode: unknown, currentTime: unknown) => ({ anime, episode, currentTime });

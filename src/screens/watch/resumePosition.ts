@@ -1,7 +1,7 @@
 // Where another episode starts when the watch screen opens it: at the position the watch history keeps
 // for that very episode, else at the beginning; an episode watched through starts again at the
 // beginning, since starting at its end would end it at once.
-import { entryForEpisode, startPosition, type HistoryEntry } from '../../core/watchHistory';
+import { entryForEpisode, startPosition, type HistoryEntry } from '@/core/watchHistory';
 
 /** The saved start in seconds of `episode` of `animeId`, or null when it starts at the beginning. */
 export function savedStartAt(

@@ -1,4 +1,5 @@
-import { log, warn } from '../../core/log';
+import { log, warn } from '@/core/log';
+
 import { isPlayerMessage, parsePlayerMessage, type QualityLevel } from './player/playerMessages';
 
 export interface PlayerMessageHandlers {

@@ -1,7 +1,8 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { warn } from '../../core/log';
+import { warn } from '@/core/log';
+
 import { setNavigationBarHidden } from './navigationBar';
 
 /**

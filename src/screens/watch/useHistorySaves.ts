@@ -1,7 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import { addToHistory } from '../../core/backendClient';
+import { addToHistory } from '@/core/backendClient';
+
 import { HISTORY_SAVE_INTERVAL_MS, savablePosition } from './historyPosition';
 
 /**

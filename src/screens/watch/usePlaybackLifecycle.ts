@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import type { RootNavigation } from '../../app/navigation';
+import type { RootNavigation } from '@/app/navigation';
+
 import type { PlayerCommand } from './player/playerMessages';
 
 /**

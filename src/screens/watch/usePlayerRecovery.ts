@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { log } from '../../core/log';
+import { log } from '@/core/log';
 
 interface Recovery {
   /** The address came from the backend's cache (not resolved just now for this screen). */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { episodeLengthLookup } from '../../core/episodeLengths';
-import { getWatchHistory } from '../../core/profileData';
+import { episodeLengthLookup } from '@/core/episodeLengths';
+import { getWatchHistory } from '@/core/profileData';
 import {
   entryFor,
   episodeSeconds,
@@ -11,7 +11,8 @@ import {
   parseWatchHistory,
   type EpisodeLengthLookup,
   type HistoryEntry,
-} from '../../core/watchHistory';
+} from '@/core/watchHistory';
+
 import { savedStartAt } from './resumePosition';
 
 /**

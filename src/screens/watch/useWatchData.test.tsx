@@ -1,14 +1,15 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AlertProvider } from '../../app/alert';
-import { fetchAnimeDetail, fetchEpisodes, saveEpisodeTitle } from '../../core/backendClient';
-import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
+import { AlertProvider } from '@/app/alert';
+import { fetchAnimeDetail, fetchEpisodes, saveEpisodeTitle } from '@/core/backendClient';
+import type { EnrichedAnime, EpisodeRecord } from '@/core/types';
+
 import { deferred } from '../../../test/fakes/deferred';
 import { makeAnime } from '../../../test/testKit';
 import { useWatchData } from './useWatchData';
 
-jest.mock('../../core/backendClient', () => ({
+jest.mock('@/core/backendClient', () => ({
   fetchAnimeDetail: jest.fn(),
   fetchEpisodes: jest.fn(),
   saveEpisodeTitle: jest.fn(async () => ({ success: true })),

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAlert } from '../../app/alert';
-import { useLatestRequest } from '../../app/hooks/useLatestRequest';
-import { resetAnimeAnilistId, saveAnimeAnilistId, saveEpisodeTitle } from '../../core/backendClient';
-import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '../../core/queries/anime';
-import { error as logError, warn } from '../../core/log';
-import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '../../core/types';
+import { useAlert } from '@/app/alert';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { resetAnimeAnilistId, saveAnimeAnilistId, saveEpisodeTitle } from '@/core/backendClient';
+import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '@/core/queries/anime';
+import { error as logError, warn } from '@/core/log';
+import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
+
 import { findEpisodeTitle, isInformativeTitle } from './episodeTitle';
 
 /**

@@ -1,9 +1,9 @@
 // What the details area shows for an anime record of any completeness, with the fixed fallbacks.
-import { EPISODE_PLACEHOLDER_IMAGE } from '../../core/config';
-import type { EnrichedAnime, EpisodeRecord } from '../../core/types';
-import { stripTags } from '../../app/cardText';
-import { defaultEpisodeTitle } from '../../app/episodeTitle';
-import { genreLabel } from '../../app/genreNames';
+import { EPISODE_PLACEHOLDER_IMAGE } from '@/core/config';
+import type { EnrichedAnime, EpisodeRecord } from '@/core/types';
+import { stripTags } from '@/app/cardText';
+import { defaultEpisodeTitle } from '@/app/episodeTitle';
+import { genreLabel } from '@/app/genreNames';
 
 export const NOT_SPECIFIED = 'Belirtilmemiş';
 export const DEFAULT_SYNOPSIS =

@@ -2,9 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
-import { NO_FOCUS_RING } from '../../../app/components/focusRing';
-import { useTextColors } from '../../../app/hooks/useTextColors';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { NO_FOCUS_RING } from '@/app/components/focusRing';
+import { useTextColors } from '@/app/hooks/useTextColors';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackButton } from '../../../app/components/BackButton';
+import { BackButton } from '@/app/components/BackButton';
+import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
+
 import { authStyles } from './authStyles';
-import { MIN_TOUCH_TARGET, touchSlop } from '../../../app/components/touchTarget';
 
 interface FrameProps {
   testID: string;

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
+import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
 
 interface Props {
   title: string;

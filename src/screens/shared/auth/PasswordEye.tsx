@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
-import { touchSlop } from '../../../app/components/touchTarget';
-import { COLORS } from '../../../app/theme';
+import { touchSlop } from '@/app/components/touchTarget';
+import { COLORS } from '@/app/theme';
 
 interface Props {
   visible: boolean;

@@ -1,4 +1,5 @@
-import type { RouteName } from '../../../app/navigation';
+import type { RouteName } from '@/app/navigation';
+
 import { signedInStack } from './afterSignIn';
 
 const at = (...names: RouteName[]) => names.map((name) => ({ key: `${name}-key`, name }));

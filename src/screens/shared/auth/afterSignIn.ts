@@ -1,5 +1,5 @@
 // Where a sign-in ends, wherever it happened (sign-in, registration and verification, Google).
-import type { AnimeRouteRecord, RouteName } from '../../../app/navigation';
+import type { AnimeRouteRecord, RouteName } from '@/app/navigation';
 
 export const ACCOUNT_ROUTES: readonly RouteName[] = ['Login', 'Register', 'Verification'];
 

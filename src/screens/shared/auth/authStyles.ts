@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
 
 // Layout shared by the sign-in, registration and verification screens.
 export const authStyles = StyleSheet.create({

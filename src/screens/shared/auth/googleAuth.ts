@@ -5,8 +5,8 @@ import {
   type SignInResponse,
 } from '@react-native-google-signin/google-signin';
 
-import { GOOGLE_WEB_CLIENT_ID } from '../../../core/config';
-import { describeFailure } from '../../../core/log';
+import { GOOGLE_WEB_CLIENT_ID } from '@/core/config';
+import { describeFailure } from '@/core/log';
 
 export interface GoogleAccount {
   idToken: string | null;

@@ -1,4 +1,4 @@
-import { describeFailure } from '../../../core/log';
+import { describeFailure } from '@/core/log';
 
 // The Google sign-in library has no browser implementation; the web build says so plainly instead
 // of failing somewhere inside the library.

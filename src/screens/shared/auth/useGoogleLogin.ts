@@ -1,16 +1,17 @@
 import { useCallback, useEffect } from 'react';
 
-import { GOOGLE_PLACEHOLDER_EMAIL } from '../../../core/config';
-import { error as logError } from '../../../core/log';
-import { useAuth } from '../../../core/session';
-import { useAlert } from '../../../app/alert';
+import { GOOGLE_PLACEHOLDER_EMAIL } from '@/core/config';
+import { error as logError } from '@/core/log';
+import { useAuth } from '@/core/session';
+import { useAlert } from '@/app/alert';
+import type { LatestRequest } from '@/app/hooks/useLatestRequest';
+
 import {
   configureGoogleSignIn,
   googleErrorMessage,
   isSilentGoogleError,
   signInWithGoogle,
 } from './googleAuth';
-import type { LatestRequest } from '../../../app/hooks/useLatestRequest';
 
 /**
  * The Google flow shared by the sign-in and registration screens. The second argument is the

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import type { AnimeRouteRecord, RootNavigation } from '../../../app/navigation';
+import type { AnimeRouteRecord, RootNavigation } from '@/app/navigation';
+
 import { signedInStack } from './afterSignIn';
 
 /** Leaves an account screen once the user is signed in: the whole stack is set, whichever screen is on top. */

@@ -1,5 +1,5 @@
-import { defaultEpisodeTitle } from '../../../app/episodeTitle';
-import type { ResolveParams } from '../../../app/navigation';
+import { defaultEpisodeTitle } from '@/app/episodeTitle';
+import type { ResolveParams } from '@/app/navigation';
 
 /**
  * The resolver for one watch-history entry at its saved position. The history keeps no episode title,

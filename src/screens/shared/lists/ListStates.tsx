@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
+import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

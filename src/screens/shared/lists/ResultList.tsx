@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { SPACING } from '../../../app/theme';
-import type { EnrichedAnime } from '../../../core/types';
+import { SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
 
 interface Props {
   data: EnrichedAnime[];

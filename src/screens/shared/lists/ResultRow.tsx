@@ -2,11 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '../../../app/theme';
-import type { EnrichedAnime } from '../../../core/types';
-import { formatDisplay, getDisplayTitle, hasScore } from '../../../app/cardText';
-import { useTextColors } from '../../../app/hooks/useTextColors';
-import { cardDescription } from '../../../app/spokenLabels';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import type { EnrichedAnime } from '@/core/types';
+import { formatDisplay, getDisplayTitle, hasScore } from '@/app/cardText';
+import { useTextColors } from '@/app/hooks/useTextColors';
+import { cardDescription } from '@/app/spokenLabels';
 
 interface Props {
   anime: EnrichedAnime;

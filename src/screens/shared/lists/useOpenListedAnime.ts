@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import type { RootNavigation } from '../../../app/navigation';
-import { useAuth } from '../../../core/session';
-import type { EnrichedAnime } from '../../../core/types';
+import type { RootNavigation } from '@/app/navigation';
+import { useAuth } from '@/core/session';
+import type { EnrichedAnime } from '@/core/types';
 
 /**
  * Tap on a search or genre row: a guest signs in first and comes back to the anime; a signed-in user gets a new detail screen on

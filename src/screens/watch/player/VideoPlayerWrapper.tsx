@@ -2,7 +2,8 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { httpOrigin } from '../../../playback/player/playerAddress';
+import { httpOrigin } from '@/playback/player/playerAddress';
+
 import { clarityScript, commandScript } from './playerMessages';
 import { usePlayerPage } from './usePlayerPage';
 import type { VideoPlayerHandle, VideoPlayerProps } from './videoPlayerTypes';

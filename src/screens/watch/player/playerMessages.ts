@@ -1,4 +1,4 @@
-import { toScriptLiteral } from '../../../playback/scriptLiteral';
+import { toScriptLiteral } from '@/playback/scriptLiteral';
 
 // The messages the player page sends to the app and the commands the app runs in it. Pure: the watch
 // screen parses each message here and logs it ("[WebView Player Log]", and a text that is not a

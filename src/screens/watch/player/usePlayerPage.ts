@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { PLAYER_START_TIMEOUT_MS } from '../../../core/config';
-import { loadedHlsLibrary } from '../../../playback/player/hlsLibrary';
-import { generatePlayerHtml, isDirectFileAddress, playerBaseUrl } from '../../../playback/player/playerHtml';
+import { PLAYER_START_TIMEOUT_MS } from '@/core/config';
+import { loadedHlsLibrary } from '@/playback/player/hlsLibrary';
+import { generatePlayerHtml, isDirectFileAddress, playerBaseUrl } from '@/playback/player/playerHtml';
 
 export interface PlayerPage {
   html: string;

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DialogModal } from '../../../app/components/DialogModal';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../../../app/theme';
+import { DialogModal } from '@/app/components/DialogModal';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+
 import {
   AUTO_QUALITY_INDEX,
   AUTO_QUALITY_LABEL,

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { useReduceMotion } from '@/app/hooks/useReduceMotion';
+
 import type { PlayerCommand, QualityLevel } from '../player/playerMessages';
 import { keptSpeed, rememberChosenSpeed } from './keptSpeed';
 import { AUTO_QUALITY_INDEX, AUTO_QUALITY_LABEL, INITIAL_SPEED_LABEL } from './settingsLabels';
-import { useReduceMotion } from '../../../app/hooks/useReduceMotion';
 
 export type SettingsPage = 'main' | 'quality' | 'speed';
 

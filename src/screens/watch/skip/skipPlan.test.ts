@@ -1,4 +1,5 @@
-import type { SkipTimeResult, SkipType } from '../../../core/skipTimes';
+import type { SkipTimeResult, SkipType } from '@/core/skipTimes';
+
 import { chooseSkipPlan, type PlanInput } from './skipPlan';
 
 function result(

@@ -1,4 +1,4 @@
-import type { SkipTimeResult, SkipType } from '../../../core/skipTimes';
+import type { SkipTimeResult, SkipType } from '@/core/skipTimes';
 
 // Which of the skip-times service's results the player acts on, for the episode as it is actually
 // playing. The service collects times from viewers, so a reply may hold several versions of one opening,

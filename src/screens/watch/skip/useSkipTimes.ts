@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useLatestRequest } from '../../../app/hooks/useLatestRequest';
-import { fetchSkipTimes, type SkipTimeResult } from '../../../core/skipTimes';
+import { useLatestRequest } from '@/app/hooks/useLatestRequest';
+import { fetchSkipTimes, type SkipTimeResult } from '@/core/skipTimes';
+
 import type { PlayerCommand, PlayerCommandArg } from '../player/playerMessages';
 import { chooseSkipPlan, type SkipPlan } from './skipPlan';
 
