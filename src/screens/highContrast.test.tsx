@@ -16,19 +16,19 @@ import { makeAnime } from '../../test/testKit';
 import { FakeSession, TEST_USER } from '../../test/testSession';
 import { SettingsButton } from './account-settings/SettingsCard';
 import { AiInputBar } from './ai/AiInputBar';
-import { WatchButton } from './detail/DetailActions';
-import { AiBanner } from './home/AiBanner';
-import { Header } from './home/Header';
-import { SlideContent } from './home/SlideContent';
+import { WatchButton } from './detail/components/DetailActions';
+import { AiBanner } from './home/components/AiBanner';
+import { Header } from './home/components/Header';
+import { SlideContent } from './home/components/SlideContent';
 import { CreateListDialog } from './profile/CreateListDialog';
 import { ProfileCard } from './profile/ProfileCard';
-import { ErrorView } from './resolve/ErrorView';
+import { ErrorView } from './resolve/components/ErrorView';
 import { SearchBar } from './search/SearchBar';
 import { AuthField } from './shared/auth/AuthField';
 import { ResultRow } from './shared/lists/ResultRow';
-import { NextEpisodeCountdown } from './watch/NextEpisodeCountdown';
-import { PlayerErrorOverlay } from './watch/PlayerErrorOverlay';
-import { WatchHeading } from './watch/WatchHeading';
+import { NextEpisodeCountdown } from './watch/components/NextEpisodeCountdown';
+import { PlayerErrorOverlay } from './watch/components/PlayerErrorOverlay';
+import { WatchHeading } from './watch/components/WatchHeading';
 
 jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
 jest.mock(

@@ -7,8 +7,8 @@ import { Animated } from 'react-native';
 import { useSheetSlide } from '../app/components/useSheetSlide';
 import { fakeSetting } from '../../test/systemSettings';
 import { makeAnime } from '../../test/testKit';
-import { AiPulseIcon } from './home/AiPulseIcon';
-import { SlideContent } from './home/SlideContent';
+import { AiPulseIcon } from './home/components/AiPulseIcon';
+import { SlideContent } from './home/components/SlideContent';
 
 jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
 

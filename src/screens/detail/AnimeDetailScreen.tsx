@@ -7,14 +7,14 @@ import { COLORS, SPACING } from '@/app/theme';
 import type { EpisodeRecord } from '@/core/types';
 import { seenMark } from '@/core/watchHistory';
 
-import { DetailCover } from './DetailCover';
-import { FavoriteAndListButtons, WatchButton } from './DetailActions';
-import { GenrePills, MetaLine, RomajiLine, TitleLine } from './DetailHeading';
+import { DetailCover } from './components/DetailCover';
+import { FavoriteAndListButtons, WatchButton } from './components/DetailActions';
+import { GenrePills, MetaLine, RomajiLine, TitleLine } from './components/DetailHeading';
 import { cleanSummary, displayTitle, episodeCountLabel } from './detailText';
-import { EpisodeList } from './EpisodeList';
-import { ListSheet } from './ListSheet';
-import { SeriesSwitches } from './SeriesSwitches';
-import { Summary } from './Summary';
+import { EpisodeList } from './components/EpisodeList';
+import { ListSheet } from './components/ListSheet';
+import { SeriesSwitches } from './components/SeriesSwitches';
+import { Summary } from './components/Summary';
 import { useAnimeDetail } from './useAnimeDetail';
 import { episodeTarget, resumeOffer, resumeSeconds, watchButtonLabel, watchTarget } from './watchTarget';
 

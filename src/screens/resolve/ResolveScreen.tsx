@@ -7,10 +7,10 @@ import type { RootScreenProps } from '@/app/navigation';
 import { COLORS } from '@/app/theme';
 import { loadHlsLibrary } from '@/playback/player/hlsLibrary';
 
-import { CheckingView } from './CheckingView';
-import { ErrorView } from './ErrorView';
-import { ResolverWebView, webViewAvailable } from './ResolverWebView';
-import { ResolvingOverlay } from './ResolvingOverlay';
+import { CheckingView } from './components/CheckingView';
+import { ErrorView } from './components/ErrorView';
+import { ResolverWebView, webViewAvailable } from './components/ResolverWebView';
+import { ResolvingOverlay } from './components/ResolvingOverlay';
 import { useResolver } from './useResolver';
 
 // Turns an episode into a playable address (from the backend's cache, or from the episode page in a

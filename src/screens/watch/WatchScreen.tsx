@@ -18,10 +18,10 @@ import type { PlayerCommand, PlayerCommandArg } from './player/playerMessages';
 import { VideoPlayerWrapper, type VideoPlayerHandle } from './player/VideoPlayerWrapper';
 import { PlaybackSettingsSheet } from './settings/PlaybackSettingsSheet';
 import { usePlaybackSettings } from './settings/usePlaybackSettings';
-import { NextEpisodeCountdown } from './NextEpisodeCountdown';
-import { LastEpisodeNotice } from './LastEpisodeNotice';
+import { NextEpisodeCountdown } from './components/NextEpisodeCountdown';
+import { LastEpisodeNotice } from './components/LastEpisodeNotice';
 import { nextUp, type NextUp } from './nextEpisode';
-import { PlayerErrorOverlay } from './PlayerErrorOverlay';
+import { PlayerErrorOverlay } from './components/PlayerErrorOverlay';
 import { useAutoSkipSetting } from './skip/keptAutoSkip';
 import { useSkipTimes } from './skip/useSkipTimes';
 import { routePlayerMessage, type PlayerMessageHandlers } from './routePlayerMessage';
@@ -31,7 +31,7 @@ import { usePlaybackLifecycle } from './usePlaybackLifecycle';
 import { usePlayerRecovery } from './usePlayerRecovery';
 import { useSavedPositions } from './useSavedPositions';
 import { useWatchData } from './useWatchData';
-import { WatchDetails } from './WatchDetails';
+import { WatchDetails } from './components/WatchDetails';
 import { animeTitleText, isEpisodeNumber } from './watchText';
 
 /** The anime's own episode length in minutes, when its metadata says. */
