@@ -27,6 +27,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Text goes through the app's own component, so the type scale has one home.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/components/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Draw text with Text from src/app/components/Text (presets from the theme).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Scripts that run inside web pages (embedded into the app as string modules).
     files: ['src/**/*.page.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },

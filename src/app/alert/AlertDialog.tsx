@@ -1,9 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/app/components/Text';
 
 import { DialogModal } from '../components/DialogModal';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '../theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  FONT_SIZES,
+  FONT_WEIGHTS,
+  PRIMARY_GRADIENT,
+  SPACING,
+  TEXT_PRESETS,
+} from '../theme';
 import { ALERT_KIND_LOOK, ALERT_RED, alertKindForTitle } from './alertKind';
 import type { AlertButton } from './types';
 import { useTextColors } from '../hooks/useTextColors';
@@ -177,8 +187,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.bodyBold,
   },
   cancelLabel: {
     color: COLORS.textPrimary,

@@ -1,10 +1,11 @@
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { LEGAL_SITE_URL } from '@/core/config';
 import { describeFailure, error as logError } from '@/core/log';
 
 import { DialogModal } from '../components/DialogModal';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '../theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '../theme';
 import { LEGAL_PAGES } from './consentKey';
 import { useTextColors } from '../hooks/useTextColors';
 import { MIN_TOUCH_TARGET } from '../components/touchTarget';
@@ -84,8 +85,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.heading,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.heading,
     textAlign: 'center',
     marginBottom: SPACING.md,
   },
@@ -117,8 +117,7 @@ const styles = StyleSheet.create({
   },
   linkLabel: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
   },
   button: {
     alignSelf: 'stretch',
@@ -131,7 +130,6 @@ const styles = StyleSheet.create({
   },
   buttonLabel: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.subtitleBold,
   },
 });

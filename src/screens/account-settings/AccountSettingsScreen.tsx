@@ -1,12 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import { useAlert } from '@/app/alert';
 import { TitleBar } from '@/app/components/TitleBar';
 import { navigationRef, type RootScreenProps } from '@/app/navigation';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { updateEmail, updateName } from '@/core/backendClient';
 import { useAuth } from '@/core/session';
 import { useLatestRequest } from '@/app/hooks/useLatestRequest';
@@ -169,6 +170,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 179, 0, 0.3)',
   },
   warningTexts: { flex: 1, gap: SPACING.xs },
-  warningTitle: { color: COLORS.warning, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
+  warningTitle: { color: COLORS.warning, ...TEXT_PRESETS.bodyBold },
   warningText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.small, lineHeight: 18 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  title: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   button: {
     height: 50,
     borderRadius: BORDER_RADIUS.md,
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  buttonText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  buttonText: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import type { RootScreenProps } from '@/app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { AiRecommendation } from '@/core/types';
 import { CenteredHeader } from '@/app/components/CenteredHeader';
 
@@ -83,8 +84,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxxl },
   busyText: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.bodyBold,
     marginTop: SPACING.lg,
     textAlign: 'center',
   },

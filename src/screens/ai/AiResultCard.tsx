@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { AiRecommendation } from '@/core/types';
 import { spoken } from '@/app/spokenLabels';
 
@@ -66,12 +67,11 @@ const styles = StyleSheet.create({
   texts: { padding: SPACING.sm, gap: 3 },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.bodyBold,
     lineHeight: 18,
     minHeight: 36,
   },
   genres: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption },
   score: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  scoreText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.bold },
+  scoreText: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallBold },
 });

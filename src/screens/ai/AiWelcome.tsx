@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '@/app/components/touchTarget';
 
 import { SUGGESTION_CHIPS } from './aiRecommendation';
@@ -49,8 +50,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.title,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.title,
     textAlign: 'center',
     marginTop: SPACING.lg,
     marginBottom: SPACING.sm,
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     borderColor: COLORS.borderAccent,
   },
   pressed: { opacity: 0.7 },
-  chipText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.medium },
+  chipText: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallMedium },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { useAlert } from '@/app/alert';
 import { GradientButton } from '@/app/components/GradientButton';
 import { useOwnRouteNavigation } from '@/app/hooks/useOwnRouteNavigation';
 import type { RootScreenProps } from '@/app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useAuth } from '@/core/session';
 import { useLatestRequest } from '@/app/hooks/useLatestRequest';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
@@ -101,8 +102,7 @@ export function LoginScreen({ navigation, route }: RootScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   reason: {
     color: COLORS.accentLight,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
     marginTop: -SPACING.md,
     marginBottom: SPACING.xl,
   },
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
   },
   forgotText: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.smallSemibold,
   },
 });

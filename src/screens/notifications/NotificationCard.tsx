@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 import { coverOf, notificationTime, type InboxEntry } from './notificationEntries';
 
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 70, borderRadius: BORDER_RADIUS.sm },
   placeholder: { backgroundColor: COLORS.bgSecondary, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: SPACING.xs },
-  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  title: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   titleUnread: { color: COLORS.accent },
   message: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, lineHeight: 19 },
   time: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption },

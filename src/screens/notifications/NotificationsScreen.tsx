@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import { RoundIconButton } from '@/app/components/RoundIconButton';
 import type { RootScreenProps } from '@/app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useAuth } from '@/core/session';
 
 import { NotificationCard } from './NotificationCard';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.divider,
   },
-  title: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  title: { flex: 1, color: COLORS.textPrimary, ...TEXT_PRESETS.title },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.lg, padding: SPACING.xxl },
   emptyText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.subtitle, textAlign: 'center' },
   list: { padding: SPACING.lg, gap: SPACING.md },

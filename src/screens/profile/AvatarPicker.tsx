@@ -7,16 +7,16 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
 import { SheetHeader } from '@/app/components/SheetHeader';
 import { useSheetSlide } from '@/app/components/useSheetSlide';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 import { AVATAR_LIST, type AvatarGroup } from './avatars';
 
@@ -133,8 +133,7 @@ const styles = StyleSheet.create({
   group: { marginBottom: SPACING.xl },
   category: {
     color: COLORS.textSecondary,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
     marginBottom: SPACING.md,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.md },

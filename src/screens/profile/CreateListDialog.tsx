@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
 import { NO_FOCUS_RING } from '@/app/components/focusRing';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
 
@@ -79,8 +80,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.title,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.title,
     marginBottom: SPACING.lg,
   },
   input: {
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   },
   create: { backgroundColor: COLORS.accent },
   busy: { opacity: 0.6 },
-  cancelText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
-  createText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
+  cancelText: { color: COLORS.textSecondary, ...TEXT_PRESETS.bodySemibold },
+  createText: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodyBold },
 });

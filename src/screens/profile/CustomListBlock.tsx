@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { touchSlop } from '@/app/components/touchTarget';
 
 import { NotifySwitch } from './NotifySwitch';
@@ -83,8 +84,7 @@ const styles = StyleSheet.create({
   name: {
     flexShrink: 1,
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.subtitleSemibold,
   },
   controls: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   trash: { padding: SPACING.xs },

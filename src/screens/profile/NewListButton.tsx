@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
 import { useTextColors } from '@/app/hooks/useTextColors';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 /** How tall the pill is drawn: a small line of text and its padding. */
 export const NEW_LIST_HEIGHT = 29;
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.pill,
     backgroundColor: COLORS.accent,
   },
-  label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.bold },
+  label: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallBold },
   pressed: { opacity: 0.7 },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { profileInitial } from '@/app/profileInitial';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   initialDisc: { backgroundColor: COLORS.accent, alignItems: 'center', justifyContent: 'center' },
-  initial: { color: COLORS.textPrimary, fontSize: FONT_SIZES.heading, fontWeight: FONT_WEIGHTS.bold },
+  initial: { color: COLORS.textPrimary, ...TEXT_PRESETS.heading },
   badge: {
     position: 'absolute',
     right: -2,
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: SPACING.xs },
-  name: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  name: { color: COLORS.textPrimary, ...TEXT_PRESETS.title },
   email: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body },
 });

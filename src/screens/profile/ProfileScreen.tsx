@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import { TitleBar } from '@/app/components/TitleBar';
 import type { RootScreenProps } from '@/app/navigation';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useAvatarSave } from '@/core/queries/profile';
 import { useAuth } from '@/core/session';
 
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 61, 87, 0.3)',
     backgroundColor: 'rgba(255, 61, 87, 0.08)',
   },
-  logoutText: { color: COLORS.error, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  logoutText: { color: COLORS.error, ...TEXT_PRESETS.subtitleBold },
   version: {
     textAlign: 'center',
     color: COLORS.textSecondary,

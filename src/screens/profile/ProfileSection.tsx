@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { QUIET_TEXT } from '@/app/theme/contrast';
 
 import { turkishUpper } from './profileEntries';
@@ -48,8 +49,7 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: COLORS.textSecondary,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.smallBold,
     letterSpacing: 1.5,
   },
   spinner: { paddingVertical: SPACING.xl },

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { useAlert } from '@/app/alert';
 import { GradientButton } from '@/app/components/GradientButton';
 import { useOwnRouteNavigation } from '@/app/hooks/useOwnRouteNavigation';

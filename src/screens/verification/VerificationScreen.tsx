@@ -1,11 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { useAlert } from '@/app/alert';
 import { GradientButton } from '@/app/components/GradientButton';
 import type { RootScreenProps } from '@/app/navigation';
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { COLORS, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useAuth } from '@/core/session';
 import { useLatestRequest } from '@/app/hooks/useLatestRequest';
 import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
@@ -157,8 +158,7 @@ const styles = StyleSheet.create({
     fontWeight: FONT_WEIGHTS.bold,
   },
   codeInput: {
-    fontSize: FONT_SIZES.title,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.title,
     letterSpacing: 8,
   },
   submit: {
@@ -173,8 +173,7 @@ const styles = StyleSheet.create({
   },
   resendText: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
   },
   resendWaiting: {
     color: COLORS.textSecondary,

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, PRIMARY_GRADIENT, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { toggleButtonState } from '@/app/components/toggleButtonState';
 import { useHighTextContrast } from '@/app/hooks/useHighTextContrast';
 import { textColors } from '@/app/theme/contrast';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     gap: SPACING.sm,
     borderRadius: BORDER_RADIUS.lg,
   },
-  watchText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  watchText: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   pair: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.md },
   secondary: {
     flex: 1,
@@ -124,8 +125,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
   },
   favoriteText: { color: FAVORITE_RED },
 });

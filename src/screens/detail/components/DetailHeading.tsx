@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { RoundIconButton } from '@/app/components/RoundIconButton';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { genreLabel } from '@/app/genreNames';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
 
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
-  repairText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.semibold },
+  repairText: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallSemibold },
   heart: { backgroundColor: COLORS.bgElevated },
   meta: {
     flexDirection: 'row',
@@ -179,8 +180,8 @@ const styles = StyleSheet.create({
     marginTop: SPACING.md,
   },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  score: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
-  metaText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.medium },
+  score: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodyBold },
+  metaText: { color: COLORS.textSecondary, ...TEXT_PRESETS.bodyMedium },
   badge: {
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.bgElevated,
   },
   badgeAiring: { backgroundColor: AIRING_TINT },
-  badgeText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.semibold },
+  badgeText: { color: COLORS.textSecondary, ...TEXT_PRESETS.smallSemibold },
   badgeTextAiring: { color: COLORS.success },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.lg },
   pill: {
@@ -199,5 +200,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  pillText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.medium },
+  pillText: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallMedium },
 });

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EpisodeRecord } from '@/core/types';
 import { isWatched, type SeenMark } from '@/core/watchHistory';
 import { QUIET_TEXT } from '@/app/theme/contrast';
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   block: { marginTop: SPACING.xxl },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginBottom: SPACING.md },
   bar: { width: 4, height: 20, borderRadius: 2, backgroundColor: COLORS.accent },
-  heading: { flex: 1, color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
+  heading: { flex: 1, color: COLORS.textPrimary, ...TEXT_PRESETS.title },
   count: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body },
   state: { alignItems: 'center', gap: SPACING.md, paddingVertical: SPACING.xxxl },
   stateText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body },
@@ -145,9 +146,9 @@ const styles = StyleSheet.create({
   },
   track: { height: 3, marginTop: SPACING.xs, borderRadius: 2, backgroundColor: COLORS.divider },
   played: { height: 3, borderRadius: 2, backgroundColor: COLORS.accent },
-  badgeText: { color: COLORS.accent, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.heavy },
+  badgeText: { color: COLORS.accent, ...TEXT_PRESETS.subtitleHeavy },
   rowText: { flex: 1, gap: 2 },
-  rowTitle: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  rowTitle: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },
   rowSource: { color: COLORS.textMuted, fontSize: FONT_SIZES.small },
   rowSourceReady: { color: COLORS.success },
   play: {

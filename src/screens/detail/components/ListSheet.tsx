@@ -5,11 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
 import { SheetHeader } from '@/app/components/SheetHeader';
 import { useSheetSlide } from '@/app/components/useSheetSlide';

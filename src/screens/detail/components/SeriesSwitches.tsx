@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { SeasonEntry } from '@/core/types';
 import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '@/app/components/touchTarget';
 
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   block: { marginTop: SPACING.xxl, gap: SPACING.lg - TAB_ROOM },
   line: { gap: SPACING.sm, paddingBottom: TAB_ROOM },
   scroll: { marginVertical: -TAB_ROOM },
-  label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  label: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   tabs: { gap: SPACING.sm, paddingVertical: TAB_ROOM },
   tab: {
     paddingHorizontal: SPACING.lg,
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   tabSelected: { backgroundColor: COLORS.accentGlowSubtle, borderColor: COLORS.accent },
-  tabText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  tabText: { color: COLORS.textSecondary, ...TEXT_PRESETS.bodySemibold },
   tabTextSelected: { color: COLORS.accent },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
 
 import { summaryFolds } from '../detailText';
@@ -41,11 +42,10 @@ const styles = StyleSheet.create({
   block: { marginTop: SPACING.xxl },
   label: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.subtitleBold,
     marginBottom: SPACING.sm,
   },
   text: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, lineHeight: 21 },
   linkWrap: { alignSelf: 'flex-start', marginTop: SPACING.sm },
-  link: { color: COLORS.accent, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  link: { color: COLORS.accent, ...TEXT_PRESETS.bodySemibold },
 });

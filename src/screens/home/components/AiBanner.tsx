@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 import { AiPulseIcon } from './AiPulseIcon';
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderColor: '#6C5CE7',
   },
   texts: { flex: 1 },
-  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  title: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   subtitle: { color: COLORS.textSecondary, fontSize: FONT_SIZES.small, marginTop: 2, lineHeight: 17 },
   chevron: { opacity: 0.7 },
   tab: {

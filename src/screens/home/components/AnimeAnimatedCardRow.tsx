@@ -1,6 +1,6 @@
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 
@@ -94,12 +94,11 @@ const cardStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   texts: { position: 'absolute', left: SPACING.md, right: SPACING.md, bottom: SPACING.md },
-  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.heavy },
+  title: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleHeavy },
   score: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs },
   scoreText: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.bodyBold,
     marginLeft: SPACING.xs,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FONT_SIZES, FONT_WEIGHTS } from '@/app/theme';
+import { TEXT_PRESETS } from '@/app/theme';
 import { genreLine, posterEpisodeBadge } from '@/app/cardText';
 
 import { BadgedCard } from './BadgedCard';
@@ -27,5 +27,5 @@ export function AnimeCard({ anime, onPress }: AnimeCardProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.semibold },
+  title: { ...TEXT_PRESETS.smallSemibold },
 });

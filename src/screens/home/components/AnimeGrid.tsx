@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 import { useReduceMotion } from '@/app/hooks/useReduceMotion';
@@ -83,12 +83,11 @@ const tileStyles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   texts: { position: 'absolute', left: SPACING.sm, right: SPACING.sm, bottom: SPACING.sm },
-  title: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
+  title: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodyBold },
   score: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   scoreText: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.smallBold,
     marginLeft: 3,
   },
 });

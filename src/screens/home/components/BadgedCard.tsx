@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue, TextStyle } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '@/app/theme';
 import { getDisplayTitle } from '@/app/cardText';
 import { cardDescription } from '@/app/spokenLabels';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { COLORS, FONT_WEIGHTS } from '@/app/theme';
 
 const LOGO = require('../../../../assets/mainLogo.png');

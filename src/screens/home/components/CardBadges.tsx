@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { formatDisplay, hasScore } from '@/app/cardText';
 
@@ -54,10 +55,9 @@ const styles = StyleSheet.create({
   score: { top: SPACING.sm, right: SPACING.sm, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   scoreText: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.caption,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.captionBold,
     marginLeft: 3,
   },
   bottom: { bottom: SPACING.sm, left: SPACING.sm, backgroundColor: 'rgba(255, 107, 0, 0.9)' },
-  bottomText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.caption, fontWeight: FONT_WEIGHTS.bold },
+  bottomText: { color: COLORS.textPrimary, ...TEXT_PRESETS.captionBold },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 import type { ContinueCard } from '../continueWatching';
 import { SectionHeader } from './SectionHeader';
@@ -123,8 +124,7 @@ const styles = StyleSheet.create({
   played: { height: PROGRESS_HEIGHT, backgroundColor: COLORS.accent },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.smallSemibold,
     marginTop: SPACING.sm,
   },
   episode: { color: COLORS.accent, fontSize: FONT_SIZES.caption, marginTop: 2 },

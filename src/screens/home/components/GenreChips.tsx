@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { GENRE_NAMES } from '@/app/genreNames';
-import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '@/app/components/touchTarget';
 
 import { SectionHeader } from './SectionHeader';
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.pill,
     borderWidth: 1,
   },
-  label: { fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  label: { ...TEXT_PRESETS.bodySemibold },
   pressed: { opacity: 0.8 },
 });

@@ -2,9 +2,10 @@ import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import type { RootNavigation } from '@/app/navigation';
 import { COLORS, FONT_WEIGHTS, SPACING } from '@/app/theme';
 import { useUnreadCountQuery } from '@/core/queries/notifications';

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { COLORS, FONT_SIZES, SPACING } from '@/app/theme';
 
 /** Stands in for a section's cards while the page loads, at the height the cards will take. */

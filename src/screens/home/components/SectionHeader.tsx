@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { touchSlop } from '@/app/components/touchTarget';
 
 interface Props {
@@ -54,15 +55,13 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.title,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.title,
     flexShrink: 1,
   },
   seeAll: { flexDirection: 'row', alignItems: 'center', marginLeft: SPACING.sm },
   seeAllText: {
     color: COLORS.accent,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
     marginRight: 2,
   },
   pressed: { opacity: 0.7 },

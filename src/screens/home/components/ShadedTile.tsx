@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue, TextStyle, ViewStyle } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { COLORS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { getDisplayTitle, hasScore } from '@/app/cardText';

@@ -1,9 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, PRIMARY_GRADIENT, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  FONT_SIZES,
+  FONT_WEIGHTS,
+  PRIMARY_GRADIENT,
+  SPACING,
+  TEXT_PRESETS,
+} from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 import { getDisplayTitle, getGenreList, hasScore, stripTags } from '@/app/cardText';
@@ -188,7 +197,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 107, 0, 0.30)',
   },
-  chipText: { color: COLORS.accentLight, fontSize: FONT_SIZES.caption, fontWeight: FONT_WEIGHTS.semibold },
+  chipText: { color: COLORS.accentLight, ...TEXT_PRESETS.captionSemibold },
   title: {
     color: COLORS.textPrimary,
     fontSize: FONT_SIZES.hero - 2,
@@ -198,15 +207,15 @@ const styles = StyleSheet.create({
   },
   meta: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginTop: SPACING.sm },
   metaItem: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  score: { color: COLORS.accent, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.bold },
-  year: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.medium },
+  score: { color: COLORS.accent, ...TEXT_PRESETS.bodyBold },
+  year: { color: COLORS.textSecondary, ...TEXT_PRESETS.bodyMedium },
   formatBadge: {
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
     borderRadius: BORDER_RADIUS.sm - 2,
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
-  formatText: { color: COLORS.textSecondary, fontSize: FONT_SIZES.caption, fontWeight: FONT_WEIGHTS.bold },
+  formatText: { color: COLORS.textSecondary, ...TEXT_PRESETS.captionBold },
   description: {
     color: COLORS.textSecondary,
     fontSize: FONT_SIZES.body,
@@ -222,6 +231,6 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.lg,
     marginTop: SPACING.lg,
   },
-  watchText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  watchText: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   pressed: { opacity: 0.85 },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { COLORS, FONT_SIZES, SPACING } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { cardLabel, getDisplayTitle } from '@/app/cardText';

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 export function CheckingView({ statusText }: { statusText: string }) {
   return (
@@ -24,8 +25,7 @@ const styles = StyleSheet.create({
   },
   status: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.title,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.title,
     textAlign: 'center',
   },
 });

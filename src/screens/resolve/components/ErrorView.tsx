@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 // The underlined text link's drawn height: a 16-unit line inside its padding.
@@ -51,8 +52,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: SPACING.lg,
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.heading,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.heading,
   },
   message: {
     marginTop: SPACING.sm,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.md,
     backgroundColor: COLORS.accent,
   },
-  retryLabel: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  retryLabel: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   back: { marginTop: SPACING.lg, padding: SPACING.sm },
   backLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, textDecorationLine: 'underline' },
 });

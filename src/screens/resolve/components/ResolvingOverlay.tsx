@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 interface Props {
   shownPercent: number;
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.xxxl,
   },
   centre: { width: '100%', alignItems: 'center', gap: SPACING.lg },
-  heading: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
-  percent: { color: COLORS.accent, fontSize: FONT_SIZES.hero, fontWeight: FONT_WEIGHTS.heavy },
+  heading: { color: COLORS.textPrimary, ...TEXT_PRESETS.title },
+  percent: { color: COLORS.accent, ...TEXT_PRESETS.hero },
   track: {
     width: '100%',
     height: 6,
@@ -79,7 +80,6 @@ const styles = StyleSheet.create({
   },
   cancelLabel: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.subtitleSemibold,
   },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { NO_FOCUS_RING } from '@/app/components/focusRing';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
@@ -44,8 +45,7 @@ const styles = StyleSheet.create({
   },
   label: {
     color: COLORS.textSecondary,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.smallSemibold,
     marginLeft: SPACING.xs,
   },
   field: {

@@ -3,13 +3,13 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '@/app/components/Text';
 import { BackButton } from '@/app/components/BackButton';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
 

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { BORDER_RADIUS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 interface Props {
   title: string;
@@ -40,7 +41,6 @@ const styles = StyleSheet.create({
   },
   label: {
     color: '#1F1F1F',
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.subtitleSemibold,
   },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 export function OrDivider() {
   return (
@@ -26,8 +27,7 @@ const styles = StyleSheet.create({
   },
   word: {
     color: COLORS.textSecondary,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.smallSemibold,
     letterSpacing: 1,
   },
 });

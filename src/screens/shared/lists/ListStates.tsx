@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -64,8 +65,7 @@ const styles = StyleSheet.create({
   },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.title,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.title,
     textAlign: 'center',
     marginTop: SPACING.xl,
     marginBottom: SPACING.sm,

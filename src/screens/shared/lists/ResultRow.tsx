@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SHADOWS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { formatDisplay, getDisplayTitle, hasScore } from '@/app/cardText';
 import { useTextColors } from '@/app/hooks/useTextColors';
@@ -104,13 +105,12 @@ const styles = StyleSheet.create({
   middle: { flex: 1, marginLeft: SPACING.md, justifyContent: 'center' },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.semibold,
+    ...TEXT_PRESETS.bodySemibold,
     lineHeight: 19,
   },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: SPACING.xs + 2, gap: SPACING.sm },
   score: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  scoreText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.bold },
+  scoreText: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallBold },
   format: {
     paddingHorizontal: 6,
     paddingVertical: 2,
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.borderAccent,
   },
-  formatText: { color: COLORS.accent, fontSize: FONT_SIZES.caption, fontWeight: FONT_WEIGHTS.bold },
+  formatText: { color: COLORS.accent, ...TEXT_PRESETS.captionBold },
   chevron: {
     width: 28,
     height: 28,
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.accent,
     ...SHADOWS.glow,
   },
-  rankText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.heavy },
+  rankText: { color: COLORS.textPrimary, ...TEXT_PRESETS.smallHeavy },
 });

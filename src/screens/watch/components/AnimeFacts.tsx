@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 interface Props {
   genres: string;
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   cardLabelRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  cardLabel: { color: COLORS.textSecondary, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.medium },
-  cardValue: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  cardLabel: { color: COLORS.textSecondary, ...TEXT_PRESETS.smallMedium },
+  cardValue: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },
   synopsisBox: {
     gap: SPACING.sm,
     padding: SPACING.lg,
@@ -78,6 +79,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
   },
   synopsisHeading: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  heading: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  heading: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   synopsis: { color: COLORS.textSecondary, fontSize: FONT_SIZES.body, lineHeight: 21 },
 });

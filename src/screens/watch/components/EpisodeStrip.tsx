@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EpisodeRecord } from '@/core/types';
 import { isWatched, type SeenMark } from '@/core/watchHistory';
 import { episodeTabLabel } from '@/app/spokenLabels';
@@ -135,8 +136,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.xs, padding: SPACING.sm },
   title: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.small,
-    fontWeight: FONT_WEIGHTS.medium,
+    ...TEXT_PRESETS.smallMedium,
     textAlign: 'center',
   },
   watchedMark: {

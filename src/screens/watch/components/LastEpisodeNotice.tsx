@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 /**
  * Shown over the player when the last episode of the last season has ended: at the top, clear of the
@@ -26,5 +27,5 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.pill,
     backgroundColor: 'rgba(0, 0, 0, 0.72)',
   },
-  text: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  text: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 export const NEXT_EPISODE_COUNTDOWN_S = 5;
@@ -83,8 +84,7 @@ const styles = StyleSheet.create({
   },
   text: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.subtitleBold,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: SPACING.md },
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   },
   cancel: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.5)', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   playNow: { backgroundColor: COLORS.accent },
-  buttonText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  buttonText: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },
   pressed: { opacity: 0.75 },
 });

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 interface Props {
@@ -59,8 +60,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: SPACING.xs,
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.subtitleBold,
     textAlign: 'center',
   },
   message: {
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: COLORS.accent },
   secondary: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.35)', backgroundColor: COLORS.bgElevated },
   pressed: { opacity: 0.8 },
-  label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  label: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },
 });

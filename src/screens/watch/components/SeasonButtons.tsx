@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { BORDER_RADIUS, COLORS, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { SeasonEntry } from '@/core/types';
 import { MIN_TOUCH_TARGET, slopAcross, slopRoom, touchSlop } from '@/app/components/touchTarget';
 
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   buttonCurrent: { backgroundColor: COLORS.accentGlowSubtle, borderColor: COLORS.borderAccent },
-  label: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.medium },
+  label: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodyMedium },
   labelCurrent: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.semibold },
   pressed: { opacity: 0.75 },
 });

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { Text } from '@/app/components/Text';
+import { COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
 import type { SeenMark } from '@/core/watchHistory';
 
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: COLORS.bgPrimary },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl, gap: SPACING.lg },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.divider },
-  heading: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  heading: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 const FIX_MIN_WIDTH = 120;
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
   // With a large font the repair button wraps under the titles, which keep room for whole words.
   titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: SPACING.md },
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: '55%', gap: SPACING.xs },
-  episodeTitle: { color: COLORS.textPrimary, fontSize: FONT_SIZES.title, fontWeight: FONT_WEIGHTS.bold },
-  animeTitle: { color: COLORS.accent, fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  episodeTitle: { color: COLORS.textPrimary, ...TEXT_PRESETS.title },
+  animeTitle: { color: COLORS.accent, ...TEXT_PRESETS.bodySemibold },
   fixButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.borderAccent,
   },
-  fixText: { color: COLORS.accent, fontSize: FONT_SIZES.small, fontWeight: FONT_WEIGHTS.semibold },
+  fixText: { color: COLORS.accent, ...TEXT_PRESETS.smallSemibold },
   navRow: { flexDirection: 'row', gap: SPACING.md },
   stepButton: {
     flex: 1,
@@ -147,6 +148,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   stepDisabled: { backgroundColor: COLORS.bgSecondary, opacity: 0.6 },
-  stepText: { fontSize: FONT_SIZES.body, fontWeight: FONT_WEIGHTS.semibold },
+  stepText: { ...TEXT_PRESETS.bodySemibold },
   pressed: { opacity: 0.7 },
 });

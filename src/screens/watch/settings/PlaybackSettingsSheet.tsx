@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 import {
   AUTO_QUALITY_INDEX,
@@ -219,8 +220,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.lg },
   heading: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.subtitle,
-    fontWeight: FONT_WEIGHTS.bold,
+    ...TEXT_PRESETS.subtitleBold,
     marginBottom: SPACING.sm,
   },
   row: {
@@ -234,8 +234,7 @@ const styles = StyleSheet.create({
   },
   rowName: {
     color: COLORS.textPrimary,
-    fontSize: FONT_SIZES.body,
-    fontWeight: FONT_WEIGHTS.medium,
+    ...TEXT_PRESETS.bodyMedium,
     flexShrink: 1,
   },
   rowEnd: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, marginLeft: SPACING.md },
@@ -248,7 +247,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.sm,
     minHeight: 44,
   },
-  subHeading: { color: COLORS.textPrimary, fontSize: FONT_SIZES.subtitle, fontWeight: FONT_WEIGHTS.bold },
+  subHeading: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
