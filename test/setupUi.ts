@@ -40,3 +40,11 @@ if (typeof globalThis.TextEncoder === 'undefined' || typeof globalThis.TextDecod
   const { TextEncoder, TextDecoder } = require('node:util') as typeof import('node:util');
   Object.assign(globalThis, { TextEncoder, TextDecoder });
 }
+
+// Every screen test draws inside the safe-area insets and with icons; the packages' own mock and the
+// icon stand-in (the real set loads its font after the test's act() ends) serve them all.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@expo/vector-icons', () => require('./testKit').iconStub);

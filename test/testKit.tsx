@@ -24,7 +24,7 @@ export function makeAnime(fields: Partial<EnrichedAnime> & { _id: string }): Enr
 
 /**
  * Stand-in for the icon set: the real one loads its font asynchronously and updates after the test's
- * act() ends. Use as `jest.mock('@expo/vector-icons', () => require('./testKit').iconStub)`.
+ * act() ends. test/setupUi.ts mocks the icon set with it for every component test.
  */
 export const iconStub = {
   Ionicons: function Ionicons({ name }: { name: string }) {

@@ -30,11 +30,6 @@ import { NextEpisodeCountdown } from './watch/components/NextEpisodeCountdown';
 import { PlayerErrorOverlay } from './watch/components/PlayerErrorOverlay';
 import { WatchHeading } from './watch/components/WatchHeading';
 
-jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn() }),

@@ -10,8 +10,6 @@ import { makeAnime } from '../../test/testKit';
 import { AiPulseIcon } from './home/components/AiPulseIcon';
 import { SlideContent } from './home/components/SlideContent';
 
-jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
-
 afterEach(() => jest.restoreAllMocks());
 
 function spyOnLoops() {

@@ -34,12 +34,6 @@ import { NotifySwitch } from './profile/NotifySwitch';
 import { VerificationScreen } from './verification/VerificationScreen';
 import { SeasonButtons } from './watch/components/SeasonButtons';
 
-jest.mock('@expo/vector-icons', () => require('../../test/testKit').iconStub);
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const noop = () => undefined;
 
 const picker = () => (

@@ -10,11 +10,6 @@ import { PROFILE_USER, renderScreen, resetSessionControl, sessionControl } from 
 import { AccountSettingsScreen } from './AccountSettingsScreen';
 
 jest.mock('@/core/backendClient', () => ({ updateName: jest.fn(), updateEmail: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const nameMock = updateName as jest.MockedFunction<typeof updateName>;
 const emailMock = updateEmail as jest.MockedFunction<typeof updateEmail>;

@@ -10,11 +10,6 @@ import { renderScreen } from '../../../test/testSession';
 import { AiRecommendationScreen } from './AiRecommendationScreen';
 
 jest.mock('@/core/backendClient', () => ({ getAiRecommendations: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const aiMock = getAiRecommendations as jest.MockedFunction<typeof getAiRecommendations>;
 

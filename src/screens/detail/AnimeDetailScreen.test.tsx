@@ -28,7 +28,6 @@ jest.mock('@/core/backendClient', () => ({
   saveAnimeAnilistId: jest.fn(),
 }));
 jest.mock('@/core/profileData', () => ({ getProfileData: jest.fn() }));
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const detailMock = fetchAnimeDetail as jest.MockedFunction<typeof fetchAnimeDetail>;
 const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;

@@ -9,11 +9,6 @@ import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { GenreScreen } from './GenreScreen';
 
 jest.mock('@/core/backendClient', () => ({ fetchAnimesByGenre: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const fetchMock = fetchAnimesByGenre as jest.MockedFunction<typeof fetchAnimesByGenre>;
 

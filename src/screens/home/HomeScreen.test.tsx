@@ -27,11 +27,6 @@ jest.mock('@/core/backendClient', () => ({
   checkAppUpdate: jest.fn(),
   getNotifications: jest.fn(async () => null),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const recentMock = fetchRecentAnimes as jest.MockedFunction<typeof fetchRecentAnimes>;
 const trendingMock = fetchTrendingAnimes as jest.MockedFunction<typeof fetchTrendingAnimes>;

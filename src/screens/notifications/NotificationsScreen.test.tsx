@@ -9,12 +9,6 @@ import { secureStoreData } from '../../../test/fakes/secureStore';
 import { NotificationsScreen } from './NotificationsScreen';
 import { PROFILE_USER, renderScreen } from '../../../test/testSession';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
-
 const ANIME = { _id: 'a1', coverImage: 'https://img.example/a1.png', anime_title: 'Gece Yolu' };
 
 function record(id: string, fields: Record<string, unknown> = {}) {

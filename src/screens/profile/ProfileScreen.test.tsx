@@ -25,11 +25,6 @@ jest.mock('@/core/backendClient', () => ({
   updateAvatar: jest.fn(),
 }));
 jest.mock('@/core/profileData', () => ({ getProfileData: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const profileMock = getProfileData as jest.MockedFunction<typeof getProfileData>;
 const createMock = createCustomList as jest.MockedFunction<typeof createCustomList>;

@@ -18,11 +18,6 @@ jest.mock('@/core/backendClient', () => ({
   fetchEpisodeVideoUrl: jest.fn(),
   cacheEpisodeVideoUrl: jest.fn(),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 jest.mock('react-native-webview', () => require('../../../test/fakes/webView').fakeWebView);
 
 const fetchMock = fetchEpisodeVideoUrl as jest.MockedFunction<typeof fetchEpisodeVideoUrl>;

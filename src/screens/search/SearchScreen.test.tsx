@@ -10,11 +10,6 @@ import { renderScreen, TEST_USER } from '../../../test/testSession';
 import { SearchScreen } from './SearchScreen';
 
 jest.mock('@/core/backendClient', () => ({ searchAnimes: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const searchMock = searchAnimes as jest.MockedFunction<typeof searchAnimes>;
 

@@ -49,11 +49,6 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
 }));
 jest.mock('./navigationBar', () => ({ setNavigationBarHidden: jest.fn(async () => undefined) }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../test/testKit').iconStub);
 
 const detailMock = fetchAnimeDetail as jest.MockedFunction<typeof fetchAnimeDetail>;
 const episodesMock = fetchEpisodes as jest.MockedFunction<typeof fetchEpisodes>;

@@ -17,11 +17,6 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => mockFocused,
 }));
 jest.mock('@/core/backendClient', () => ({ getNotifications: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../../test/testKit').iconStub);
 
 const fetchUnread = getNotifications as jest.MockedFunction<typeof getNotifications>;
 

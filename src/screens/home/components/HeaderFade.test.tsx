@@ -20,11 +20,6 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('@/core/backendClient', () => ({ getNotifications: jest.fn() }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@expo/vector-icons', () => require('../../../../test/testKit').iconStub);
 
 test.each([-20, 0, 5, 10, 300])('at scroll offset %i the backdrop has the rule’s opacity', (offset) => {
   render(

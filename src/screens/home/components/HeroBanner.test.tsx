@@ -6,8 +6,6 @@ import { HeroBanner } from './HeroBanner';
 import { HERO_WIDTH } from './SlideItem';
 import { makeAnime } from '../../../../test/testKit';
 
-jest.mock('@expo/vector-icons', () => require('../../../../test/testKit').iconStub);
-
 const slides = (n: number) =>
   Array.from({ length: n }, (_, i) => makeAnime({ _id: `h${i}`, title: `Manşet ${i}`, coverImage: `p${i}` }));
 

@@ -11,8 +11,6 @@ import { AnimeStoryRow } from './AnimeStoryRow';
 import type { AnimeListProps } from '../rowTypes';
 import { makeAnime } from '../../../../test/testKit';
 
-jest.mock('@expo/vector-icons', () => require('../../../../test/testKit').iconStub);
-
 const members: [
   string,
   ComponentType<AnimeListProps>,

@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NextEpisodeCountdown } from './NextEpisodeCountdown';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../../../test/testKit').iconStub);
-
 jest.useFakeTimers();
 
 function renderCountdown() {

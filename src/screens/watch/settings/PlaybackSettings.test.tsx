@@ -11,7 +11,6 @@ import { PlaybackSettingsSheet } from './PlaybackSettingsSheet';
 import { usePlaybackSettings } from './usePlaybackSettings';
 
 jest.mock('react-native-webview', () => require('../../../../test/fakes/webView').fakeWebView);
-jest.mock('@expo/vector-icons', () => require('../../../../test/testKit').iconStub);
 
 const PROXY = 'http://127.0.0.1:8787/api/animes/sibnet-proxy?sibnetId=4000001';
 
