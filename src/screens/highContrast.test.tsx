@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 // Every component that draws a colour pair under 4.5:1 follows Android's high-contrast text setting:
 // white on the accent, the primary gradient or the unread red turns dark, and hints and disabled
 // labels in the muted grey take the secondary grey. Each row names one text of one component.

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 // With the system's reduced-motion setting on, loops stand still and entrances appear in place; a
 // change of the setting while a screen is open takes effect at once.
 import { render, renderHook, screen, waitFor } from '@testing-library/react-native';

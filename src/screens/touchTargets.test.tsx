@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 // Every small control's touch area, as Android measures it: the size it is drawn at on the web build
 // (where hit slop does not show) plus its declared hit slop must reach 48 × 48 dp.
 import { fireEvent, render, screen } from '@testing-library/react-native';

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories are hoisted and must require lazily */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fetchAnimesByGenre } from '@/core/backendClient';
