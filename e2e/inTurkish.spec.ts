@@ -100,7 +100,8 @@ test.describe('the watch screen and AniList episode titles', () => {
       await route.fulfill({ json: { success: true } });
     });
 
-    // Both detail reads of the screen (its data and the title lookup's) and its episode list.
+    // The screen's detail read (its data and the title lookup share it through the cache) and its
+    // episode list.
     let details = 0;
     page.on('response', (r) => {
       if (new URL(r.url()).pathname.endsWith(`/api/animes/${HANABI}`)) details += 1;
@@ -117,7 +118,7 @@ test.describe('the watch screen and AniList episode titles', () => {
     );
     const watch = page.getByTestId('watch-screen').last();
     await episodes;
-    await expect.poll(() => details).toBeGreaterThanOrEqual(2);
+    await expect.poll(() => details).toBeGreaterThanOrEqual(1);
     await expect(watch.getByTestId('watch-title-line')).toHaveText(`1. Bölüm - ${ownTitle}`);
     await shot(page, 'watch-own-title');
 

@@ -171,7 +171,7 @@ test('a page pushed over the countdown stays on top; back on the episode the cou
   await expect(page.getByTestId('anime-detail-screen')).toHaveCount(1);
   await expect(page.getByTestId('watch-screen')).toHaveCount(1);
   await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
-  expect((await savedEntry(user))?.episode).toBe(EPISODE);
+  await expect.poll(async () => (await savedEntry(user))?.episode).toBe(EPISODE);
 
   await detail.getByRole('button', { name: 'Geri' }).click();
   await expect(countdown(page)).toContainText('Sonraki bölüm 5 saniye içinde');
@@ -192,10 +192,13 @@ test('sent to the background during the countdown, nothing opens; on return the 
   await setAppHidden(page, true);
   await page.clock.fastForward(10_000);
   await expect(countdown(page)).toHaveCount(0);
-  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(`${EPISODE}. Bölüm`);
+  // still the same episode (shown with its own title once the episode list is in)
+  await expect(watchScreen(page).getByTestId('watch-title-line')).toHaveText(
+    new RegExp(`^${EPISODE}\\. Bölüm`),
+  );
   await expect(page.getByTestId('resolve-screen')).toHaveCount(0);
   // the episode never seen did not become the one to continue
-  expect((await savedEntry(user))?.episode).toBe(EPISODE);
+  await expect.poll(async () => (await savedEntry(user))?.episode).toBe(EPISODE);
 
   await setAppHidden(page, false);
   await expect(countdown(page)).toContainText('Sonraki bölüm 5 saniye içinde');

@@ -97,7 +97,7 @@ test('no first frame within the start time limit is reported, even while request
   await expect.poll(() => messagesOfType(page, 'error')).toHaveLength(1);
   // the limit counts from the page's start; the rules that keep it arrive a moment later and say what was left
   const left = Number(
-    /no first frame within (\d+) ms/.exec(String((await messagesOfType(page, 'error'))[0].message))?.[1],
+    /no data within (\d+) ms/.exec(String((await messagesOfType(page, 'error'))[0].message))?.[1],
   );
   expect(left).toBeGreaterThan(0);
   expect(left).toBeLessThanOrEqual(1500);

@@ -48,7 +48,8 @@ test('a guest who taps a home card is told why, and signing in opens that anime'
   await page.goto('/');
   const card = page.getByTestId('section-recent').locator('[data-testid^="anime-card-"]').first();
   const animeId = ((await card.getAttribute('data-testid')) ?? '').replace(/^anime-card-/, '');
-  const title = (await card.getAttribute('aria-label')) ?? '';
+  // the card's name starts with its title; format, score and episode count follow it
+  const title = ((await card.getAttribute('aria-label')) ?? '').split(', ')[0];
   await card.click();
   await expect(screenOf(page, 'login').getByText(REASON)).toBeVisible();
   await shot(page, 'login-for-anime');
