@@ -31,7 +31,7 @@ import { CreateListDialog } from './profile/CreateListDialog';
 import { NEW_LIST_HEIGHT, NewListButton } from './profile/NewListButton';
 import { NotifySwitch } from './profile/NotifySwitch';
 import { VerificationScreen } from './verification/VerificationScreen';
-import { SeasonButtons } from './watch/components/SeasonButtons';
+import { WatchDetails } from './watch/components/WatchDetails';
 
 const noop = () => undefined;
 
@@ -97,7 +97,25 @@ const CONTROLS: [string, Show, 'button' | 'link' | 'radio' | 'tab', string, numb
   ],
   [
     'watch season tab',
-    () => <SeasonButtons seasons={SEASONS} currentId="s1" onSelect={noop} />,
+    () => (
+      <WatchDetails
+        animeId="s1"
+        episodeNumber={1}
+        episodeTitle=""
+        passedAnimeTitle="Anime"
+        detail={null}
+        episodes={[]}
+        seen={null}
+        seasons={SEASONS}
+        fixing={false}
+        onFix={noop}
+        onPrevious={noop}
+        nextEnabled
+        onNext={noop}
+        onSelectEpisode={noop}
+        onSelectSeason={noop}
+      />
+    ),
     'tab',
     '2. Sezon',
     89,

@@ -1,14 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { SEASON_TAB_ROOM, SeasonTabs } from '@/app/components/SeasonTabs';
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { SeasonEntry } from '@/core/types';
-import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '@/app/components/touchTarget';
 
 import { switchLines } from '../seasonGroups';
-
-const TAB_SLOP = touchSlop(MIN_TOUCH_TARGET, 34);
-const TAB_ROOM = slopAcross(34);
 
 interface Props {
   seasons: unknown;
@@ -28,32 +25,16 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
               {line.label}
             </Text>
           ) : null}
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={styles.scroll}
-            contentContainerStyle={styles.tabs}
-            accessibilityRole="tablist"
-          >
-            {line.entries.map((entry) => {
-              const selected = entry._id === shownId;
-              return (
-                <Pressable
-                  key={entry._id}
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => onSelect(entry)}
-                  style={[styles.tab, selected && styles.tabSelected]}
-                  testID={`season-tab-${entry._id}`}
-                  hitSlop={TAB_SLOP}
-                >
-                  <Text style={[styles.tabText, selected && styles.tabTextSelected]} numberOfLines={1}>
-                    {entry.label ?? ''}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <SeasonTabs
+            seasons={line.entries}
+            selectedId={shownId}
+            onSelect={onSelect}
+            testIdPrefix="season-tab-"
+            layout="scroll"
+            labelColor={COLORS.textSecondary}
+            labelPreset="bodySemibold"
+            selectedBorderColor={COLORS.accent}
+          />
         </View>
       ))}
     </View>
@@ -63,20 +44,7 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
 const styles = StyleSheet.create({
   // Each line keeps the tabs' slop below its scroll row inside its own bounds (Android delivers no
   // touch outside them); the gap between lines gives that room back.
-  block: { marginTop: SPACING.xxl, gap: SPACING.lg - TAB_ROOM },
-  line: { gap: SPACING.sm, paddingBottom: TAB_ROOM },
-  scroll: { marginVertical: -TAB_ROOM },
+  block: { marginTop: SPACING.xxl, gap: SPACING.lg - SEASON_TAB_ROOM },
+  line: { gap: SPACING.sm, paddingBottom: SEASON_TAB_ROOM },
   label: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
-  tabs: { gap: SPACING.sm, paddingVertical: TAB_ROOM },
-  tab: {
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
-    borderRadius: BORDER_RADIUS.pill,
-    backgroundColor: COLORS.bgCard,
-    borderWidth: 1,
-    borderColor: COLORS.divider,
-  },
-  tabSelected: { backgroundColor: COLORS.accentGlowSubtle, borderColor: COLORS.accent },
-  tabText: { color: COLORS.textSecondary, ...TEXT_PRESETS.bodySemibold },
-  tabTextSelected: { color: COLORS.accent },
 });

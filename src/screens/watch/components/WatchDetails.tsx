@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SeasonTabs } from '@/app/components/SeasonTabs';
 import { Text } from '@/app/components/Text';
 import { COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
@@ -8,7 +9,6 @@ import type { SeenMark } from '@/core/watchHistory';
 import { AnimeFacts } from './AnimeFacts';
 import { titleLine } from '../episodeTitle';
 import { EpisodeStrip } from './EpisodeStrip';
-import { SeasonButtons } from './SeasonButtons';
 import { WatchHeading } from './WatchHeading';
 import { animeTitleText, episodeCardPicture, genresText, synopsisText, yearText } from '../watchText';
 
@@ -66,7 +66,17 @@ export function WatchDetails(props: Props) {
           <Text style={styles.heading} accessibilityRole="header">
             Sezonlar
           </Text>
-          <SeasonButtons seasons={seasons} currentId={animeId} onSelect={props.onSelectSeason} />
+          <SeasonTabs
+            seasons={seasons}
+            selectedId={animeId}
+            onSelect={props.onSelectSeason}
+            testIdPrefix="watch-season-"
+            layout="wrap"
+            labelColor={COLORS.textPrimary}
+            labelPreset="bodyMedium"
+            selectedBorderColor={COLORS.borderAccent}
+            pressedOpacity={0.75}
+          />
         </>
       )}
     </ScrollView>
