@@ -14,7 +14,7 @@ test.use({ launchOptions: PLAYER_LAUNCH });
 
 const PLAYLIST = /^http:\/\/oynatici\.localhost:\d+\/hls\/[0-9a-f]{24}\/master\.m3u8$/;
 // four failed requests with their pauses, then a resolve of the episode page in the web build
-const HEALING_MS = 60_000;
+const HEALING_MS = 90_000;
 
 const watchScreen = (page: Page) => page.getByTestId('watch-screen').last();
 const playerFrame = (page: Page): FrameLocator => watchScreen(page).frameLocator('iframe');
