@@ -102,6 +102,25 @@ describe('fetchMediaBatch request counts', () => {
     expect([...result.keys()].sort()).toEqual(['101', '102', '103', '104', '105']);
   });
 
+  test('two lists asking for the same missing anime at once send one search for it', async () => {
+    const e = enricher();
+    const shared = record(1);
+    services.fixtures.kitsu.set(shared.anime_title!, [kitsuHit(shared._id)]);
+    services.fixtures.kitsu.set('Title 2', [kitsuHit('a2')]);
+
+    const [recent, trending] = await Promise.all([
+      e.fetchMediaBatch([shared]),
+      e.fetchMediaBatch([shared, record(2)]),
+    ]);
+    expect(services.count('kitsu')).toBe(2);
+    expect(recent.get('101')).toMatchObject({ source: 'kitsu', id: 'a1' });
+    expect(trending.get('101')).toBe(recent.get('101'));
+    // once answered, a later search for the title goes out again (the cache, not the in-flight share, keeps it)
+    e.cache.clear();
+    await e.fetchMediaBatch([shared]);
+    expect(services.count('kitsu')).toBe(3);
+  });
+
   test('exactly 3 missing records are searched at the same time; 4 missing get no search', async () => {
     const e = enricher();
     const three = range(3).map((i) => record(i));

@@ -378,7 +378,7 @@ export class MetadataEnricher {
         missing.map(async (record) => {
           const title = titleOf(record);
           if (!title) return;
-          const info = (await this.fetchKitsuSingle(title)) ?? (await this.fetchJikanSingle(title));
+          const info = await this.fallbackLookup(title);
           if (info) {
             result.set(lookupKey(record), info);
             this.cache.set(lookupKey(record), info);
@@ -387,6 +387,20 @@ export class MetadataEnricher {
       );
     }
     return result;
+  }
+
+  // Home enriches its recent and trending lists at the same moment, and an anime often stands in both:
+  // one Kitsu (then Jikan) search per title answers every list that asked while it was on its way.
+  private readonly fallbacksInFlight = new Map<string, Promise<MediaInfo | null>>();
+
+  private fallbackLookup(title: string): Promise<MediaInfo | null> {
+    let lookup = this.fallbacksInFlight.get(title);
+    if (!lookup) {
+      lookup = (async () => (await this.fetchKitsuSingle(title)) ?? (await this.fetchJikanSingle(title)))();
+      this.fallbacksInFlight.set(title, lookup);
+      void lookup.finally(() => this.fallbacksInFlight.delete(title));
+    }
+    return lookup;
   }
 
   private async fetchAniListBatch(ids: number[], result: Map<string, MediaInfo>): Promise<void> {
