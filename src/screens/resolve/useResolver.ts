@@ -14,16 +14,14 @@ import { cacheCheckOutcome, TEXTS } from './cacheCheck';
 import { parseResolverMessage } from './messages';
 import { isOnResolverHost, shouldFollowNavigation } from './navigationFilter';
 import { progressTargetFor, RESOLVED_PERCENT } from './progress';
+import {
+  FIRST_PHASE,
+  type ResolverEvent,
+  type ResolverPhase,
+  resolverReducer,
+  viewOf,
+} from './resolverPhase';
 import { useProgressDisplay } from './useProgressDisplay';
-
-interface ResolverState {
-  loading: boolean;
-  statusText: string;
-  errorText: string | null;
-  pageUrl: string | null;
-}
-
-const CHECKING: ResolverState = { loading: true, statusText: TEXTS.checking, errorText: null, pageUrl: null };
 
 /**
  * The resolver's phases: checking the backend's cache, resolving the episode page in the hidden web
@@ -37,29 +35,32 @@ export function useResolver(
   webViewAvailable: boolean,
   routeKey: string,
 ) {
-  const [state, setState] = useState<ResolverState>(CHECKING);
+  const [phase, setPhase] = useState<ResolverPhase>(FIRST_PHASE);
   const own = useOwnRouteNavigation(navigation, routeKey);
   const { shown, bar, setTarget, reset, stop } = useProgressDisplay();
-  const left = useRef(false);
-  const handedOver = useRef(false);
-  // each check has its own number, so a reply that belongs to an earlier attempt changes nothing
-  const attempt = useRef(0);
-  const resolving = useRef(false);
-  // the resolving phase's time limit, running from the moment the page address is set
-  const deadline = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Page messages can arrive one after another before React renders again: each must be judged against
+  // the phase the previous one left, not the one last rendered.
+  const phaseNow = useRef<ResolverPhase>(FIRST_PHASE);
+  // Aborted when its attempt ends (failed, replaced by "Yeniden Dene", screen left): the replies and the
+  // cache write still under way for it then change nothing.
+  const attempt = useRef(new AbortController());
 
-  const clearDeadline = useCallback(() => {
-    if (deadline.current !== null) clearTimeout(deadline.current);
-    deadline.current = null;
+  /** Moves to the event's phase; false when the event does not apply where the resolver stands. */
+  const send = useCallback((event: ResolverEvent) => {
+    const next = resolverReducer(phaseNow.current, event);
+    if (next === phaseNow.current) return false;
+    phaseNow.current = next;
+    setPhase(next);
+    return true;
   }, []);
 
-  useEffect(() => {
-    left.current = false;
-    return () => {
-      left.current = true;
-      clearDeadline();
-    };
-  }, [clearDeadline]);
+  useEffect(
+    () => () => {
+      attempt.current.abort();
+      send({ type: 'leave' });
+    },
+    [send],
+  );
 
   const { animeId, episodeNumber, episodeTitle, animeTitle, startAt } = params;
   const refreshPage = params.refresh === true ? episodeSitePage(params.episodePageUrl) : null;
@@ -68,8 +69,6 @@ export function useResolver(
 
   const openWatch = useCallback(
     (storedAddress: string, fromCache = false) => {
-      if (left.current || handedOver.current) return;
-      handedOver.current = true;
       own.replace('Watch', {
         animeId,
         episodeNumber,
@@ -84,15 +83,14 @@ export function useResolver(
   );
 
   const fail = useCallback(
-    (message: string) => {
+    (event: Extract<ResolverEvent, { type: 'checkFailed' | 'pageFailed' }>) => {
+      if (!send(event)) return;
+      attempt.current.abort();
       // the refused address could not be replaced: it stays in the backend's cache, so remember it here
       if (refusedAddress !== null) void rememberDeadAddress(animeId, episodeNumber, refusedAddress);
-      resolving.current = false;
-      clearDeadline();
       stop();
-      setState({ loading: false, statusText: TEXTS.checking, errorText: message, pageUrl: null });
     },
-    [animeId, clearDeadline, episodeNumber, refusedAddress, stop],
+    [animeId, episodeNumber, refusedAddress, send, stop],
   );
 
   // A cached address this device found dead: the episode page, when the episode list names one.
@@ -105,81 +103,87 @@ export function useResolver(
     [animeId, episodeNumber],
   );
 
-  const checkDatabaseCache = useCallback(async () => {
-    const mine = ++attempt.current;
-    const current = () => mine === attempt.current && !left.current;
-    resolving.current = false;
-    clearDeadline();
+  const runCheck = useCallback(
+    async (signal: AbortSignal) => {
+      if (!webViewAvailable) {
+        fail({ type: 'checkFailed', message: TEXTS.noWebView });
+        return;
+      }
+      // Loads the episode page under the overlay; the time limit runs while the phase is resolving.
+      const startResolving = (pageUrl: string) => {
+        log('[ResolveScreen] Loading WebView with URL:', textForLog(pageUrl));
+        send({ type: 'pageChosen', pageUrl });
+      };
+      if (refreshPage) {
+        // the cached address is the one that failed: straight to the episode page
+        startResolving(refreshPage);
+        return;
+      }
+      try {
+        const reply = await fetchEpisodeVideoUrl(animeId, episodeNumber);
+        if (signal.aborted) return;
+        log('[ResolveScreen] DB check result:', valueForLog(reply));
+        const outcome = cacheCheckOutcome(reply);
+        if (outcome.kind !== 'watch' && outcome.unusableCache !== undefined) {
+          warn(
+            '[ResolveScreen] Ignored a cached address in no known form:',
+            textForLog(outcome.unusableCache),
+          );
+        }
+        const deadPage = outcome.kind === 'watch' ? await episodePageInstead(outcome.storedAddress) : null;
+        if (signal.aborted) return;
+        if (deadPage !== null) {
+          log(
+            '[ResolveScreen] Cached address was refused before, resolving the episode page:',
+            textForLog(deadPage),
+          );
+          startResolving(deadPage);
+        } else if (outcome.kind === 'watch') {
+          if (send({ type: 'cacheHit' })) openWatch(outcome.storedAddress, true);
+        } else if (outcome.kind === 'resolve') {
+          startResolving(outcome.pageUrl);
+        } else {
+          fail({ type: 'checkFailed', message: outcome.message });
+        }
+      } catch (failure) {
+        if (signal.aborted) return;
+        logError('[ResolveScreen] Initial load error:', describeFailure(failure));
+        fail({ type: 'checkFailed', message: TEXTS.networkError });
+      }
+    },
+    [animeId, episodeNumber, episodePageInstead, fail, openWatch, refreshPage, send, webViewAvailable],
+  );
+
+  /** "Yeniden Dene": a new attempt, from the cache check on. */
+  const checkDatabaseCache = useCallback(() => {
+    if (!send({ type: 'retry' })) return;
+    attempt.current.abort();
+    attempt.current = new AbortController();
     reset();
-    setState(CHECKING);
-    if (!webViewAvailable) {
-      fail(TEXTS.noWebView);
-      return;
-    }
-    // Loads the episode page under the overlay; the page has RESOLVE_TIMEOUT_MS from now to report.
-    const startResolving = (pageUrl: string) => {
-      log('[ResolveScreen] Loading WebView with URL:', textForLog(pageUrl));
-      resolving.current = true;
-      setState((s) => ({ ...s, pageUrl, statusText: TEXTS.loadingVideo }));
-      deadline.current = setTimeout(() => {
-        deadline.current = null;
-        if (!resolving.current || !current()) return;
-        warn('[ResolveScreen] The episode page did not report in time:', `${RESOLVE_TIMEOUT_MS} ms`);
-        fail(TEXTS.timedOut);
-      }, RESOLVE_TIMEOUT_MS);
-    };
-    if (refreshPage) {
-      // the cached address is the one that failed: straight to the episode page
-      startResolving(refreshPage);
-      return;
-    }
-    try {
-      const reply = await fetchEpisodeVideoUrl(animeId, episodeNumber);
-      if (!current()) return;
-      log('[ResolveScreen] DB check result:', valueForLog(reply));
-      const outcome = cacheCheckOutcome(reply);
-      if (outcome.kind !== 'watch' && outcome.unusableCache !== undefined) {
-        warn('[ResolveScreen] Ignored a cached address in no known form:', textForLog(outcome.unusableCache));
-      }
-      const deadPage = outcome.kind === 'watch' ? await episodePageInstead(outcome.storedAddress) : null;
-      if (!current()) return;
-      if (deadPage !== null) {
-        log(
-          '[ResolveScreen] Cached address was refused before, resolving the episode page:',
-          textForLog(deadPage),
-        );
-        startResolving(deadPage);
-      } else if (outcome.kind === 'watch') {
-        setState((s) => ({ ...s, statusText: TEXTS.loadingVideo }));
-        openWatch(outcome.storedAddress, true);
-      } else if (outcome.kind === 'resolve') {
-        startResolving(outcome.pageUrl);
-      } else {
-        fail(outcome.message);
-      }
-    } catch (failure) {
-      if (!current()) return;
-      logError('[ResolveScreen] Initial load error:', describeFailure(failure));
-      fail(TEXTS.networkError);
-    }
-  }, [
-    animeId,
-    clearDeadline,
-    episodeNumber,
-    episodePageInstead,
-    fail,
-    openWatch,
-    refreshPage,
-    reset,
-    webViewAvailable,
-  ]);
+    void runCheck(attempt.current.signal);
+  }, [reset, runCheck, send]);
+
+  useEffect(() => {
+    // The first attempt: the phase starts as checking, so only the check itself runs here.
+    void runCheck(attempt.current.signal);
+  }, [runCheck]);
+
+  // The resolving phase's time limit, running from the moment the page address is set.
+  useEffect(() => {
+    if (phase.name !== 'resolving') return;
+    const deadline = setTimeout(() => {
+      warn('[ResolveScreen] The episode page did not report in time:', `${RESOLVE_TIMEOUT_MS} ms`);
+      fail({ type: 'pageFailed', message: TEXTS.timedOut });
+    }, RESOLVE_TIMEOUT_MS);
+    return () => clearTimeout(deadline);
+  }, [fail, phase]);
 
   const finishResolution = useCallback(
-    async (storedAddress: string) => {
+    async (storedAddress: string, signal: AbortSignal) => {
       setTarget(RESOLVED_PERCENT);
       // written exactly as the page reported it; the outcome does not stop the hand-over
       await cacheEpisodeVideoUrl(animeId, episodeNumber, storedAddress);
-      openWatch(storedAddress);
+      if (!signal.aborted) openWatch(storedAddress);
     },
     [animeId, episodeNumber, openWatch, setTarget],
   );
@@ -205,12 +209,12 @@ export function useResolver(
         case 'log': {
           log('[WebView Log]', textForLog(message.text));
           const target = message.progressText === null ? null : progressTargetFor(message.progressText);
-          if (target !== null && resolving.current) setTarget(target);
+          if (target !== null && phaseNow.current.name === 'resolving') setTarget(target);
           return;
         }
         case 'failed':
           if (!fromOurPage()) return;
-          if (resolving.current && !left.current) fail(message.message);
+          fail({ type: 'pageFailed', message: message.message });
           return;
         case 'resolved':
           if (!fromOurPage()) return;
@@ -219,16 +223,14 @@ export function useResolver(
             warn('[ResolveScreen] Ignored an address in no known form:', textForLog(message.videoUrl));
             return;
           }
-          if (!resolving.current || left.current) return;
-          resolving.current = false;
-          clearDeadline();
-          void finishResolution(message.videoUrl);
+          if (!send({ type: 'resolved' })) return;
+          void finishResolution(message.videoUrl, attempt.current.signal);
           return;
         case 'ignored':
           return;
       }
     },
-    [clearDeadline, fail, finishResolution, setTarget],
+    [fail, finishResolution, send, setTarget],
   );
 
   const shouldFollow = useCallback((url: string) => {
@@ -237,16 +239,8 @@ export function useResolver(
     return followed;
   }, []);
 
-  useEffect(() => {
-    // Runs once when the screen is first shown ("Yeniden Dene" runs it again). Its first updates set
-    // the state it already starts in, so they render nothing new.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void checkDatabaseCache();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return {
-    ...state,
+    ...viewOf(phase),
     shownPercent: shown,
     bar,
     checkDatabaseCache,
