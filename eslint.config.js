@@ -46,6 +46,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named in the theme, so a screen cannot drift into a near-copy of one. The player
+    // page's CSS lives in strings of its own, and core runs without the interface.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/theme/**', 'src/playback/player/**', 'src/core/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9A-Fa-f]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name the colour in src/app/theme/colors.ts and use the name.',
+        },
+      ],
+    },
+  },
+  {
     // Scripts that run inside web pages (embedded into the app as string modules).
     files: ['src/**/*.page.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },

@@ -11,10 +11,11 @@ import {
   FONT_SIZES,
   FONT_WEIGHTS,
   PRIMARY_GRADIENT,
+  SCRIM,
   SPACING,
   TEXT_PRESETS,
 } from '../theme';
-import { ALERT_KIND_LOOK, ALERT_RED, alertKindForTitle } from './alertKind';
+import { ALERT_KIND_LOOK, alertKindForTitle } from './alertKind';
 import type { AlertButton } from './types';
 import { useTextColors } from '../hooks/useTextColors';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SPACING.xxl,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: SCRIM.s70,
   },
   box: {
     width: '100%',
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.xl,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.divider,
-    shadowColor: '#000',
+    shadowColor: COLORS.shadow,
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.5,
     shadowRadius: 20,
@@ -181,9 +182,9 @@ const styles = StyleSheet.create({
     borderColor: COLORS.divider,
   },
   destructive: {
-    backgroundColor: 'rgba(255, 59, 48, 0.1)',
+    backgroundColor: COLORS.alertErrorTint,
     borderWidth: 1,
-    borderColor: 'rgba(255, 59, 48, 0.3)',
+    borderColor: COLORS.alertErrorBorder,
   },
   label: {
     color: COLORS.textPrimary,
@@ -193,6 +194,6 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
   },
   destructiveLabel: {
-    color: ALERT_RED,
+    color: COLORS.alertError,
   },
 });

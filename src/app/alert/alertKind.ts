@@ -2,9 +2,6 @@ import { COLORS } from '../theme';
 
 export type AlertKind = 'error' | 'success' | 'info';
 
-export const ALERT_RED = '#FF3B30';
-const ALERT_GREEN = '#34C759';
-
 /**
  * Callers only pass texts, so the dialog reads its look from the title. Error words are tested first:
  * "Giriş Başarısız" contains "başarı" too and must still read as an error.
@@ -18,7 +15,7 @@ export function alertKindForTitle(title: string): AlertKind {
 }
 
 export const ALERT_KIND_LOOK = {
-  error: { icon: 'warning', color: ALERT_RED },
-  success: { icon: 'checkmark-circle', color: ALERT_GREEN },
+  error: { icon: 'warning', color: COLORS.alertError },
+  success: { icon: 'checkmark-circle', color: COLORS.alertSuccess },
   info: { icon: 'information-circle', color: COLORS.accent },
 } as const;

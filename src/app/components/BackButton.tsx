@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING } from '../theme';
+import { BORDER_RADIUS, COLORS, GLASS, SCRIM, SPACING } from '../theme';
 import { RoundIconButton } from './RoundIconButton';
 
 export const BACK_BUTTON_SIZE = 44;
@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: SPACING.lg,
     left: SPACING.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: SCRIM.s55,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.15)',
+    borderColor: GLASS.g15,
   },
 });
 

@@ -5,7 +5,7 @@ import { LEGAL_SITE_URL } from '@/core/config';
 import { describeFailure, error as logError } from '@/core/log';
 
 import { DialogModal } from '../components/DialogModal';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '../theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SCRIM, SPACING, TEXT_PRESETS } from '../theme';
 import { LEGAL_PAGES } from './consentKey';
 import { useTextColors } from '../hooks/useTextColors';
 import { MIN_TOUCH_TARGET } from '../components/touchTarget';
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: SPACING.xl,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: SCRIM.s85,
   },
   box: {
     width: '100%',

@@ -35,7 +35,7 @@ export function SettingsButton({ title, busy, onPress }: ButtonProps) {
       style={({ pressed }) => [styles.button, busy && styles.busy, pressed && styles.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
+        <ActivityIndicator size="small" color={COLORS.textPrimary} />
       ) : (
         <Text style={[styles.buttonText, { color: onAccent }]}>{title}</Text>
       )}

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   read: { backgroundColor: COLORS.bgCard, borderColor: 'transparent' },
-  unread: { backgroundColor: COLORS.bgElevated, borderColor: 'rgba(255, 107, 0, 0.3)' },
+  unread: { backgroundColor: COLORS.bgElevated, borderColor: COLORS.accentBorderStrong },
   pressed: { opacity: 0.8 },
   picture: { width: 50, height: 70, borderRadius: BORDER_RADIUS.sm },
   placeholder: { backgroundColor: COLORS.bgSecondary, alignItems: 'center', justifyContent: 'center' },

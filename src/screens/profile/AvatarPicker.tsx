@@ -16,7 +16,7 @@ import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
 import { SheetHeader } from '@/app/components/SheetHeader';
 import { useSheetSlide } from '@/app/components/useSheetSlide';
-import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 import { AVATAR_LIST, type AvatarGroup } from './avatars';
 
@@ -116,7 +116,7 @@ export function AvatarPicker({ visible, currentAvatar, onClose, onSelect, groups
 const RING = 3;
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.85)', justifyContent: 'flex-end' },
+  veil: { flex: 1, backgroundColor: SCRIM.s85, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: COLORS.bgPrimary,
     borderTopLeftRadius: BORDER_RADIUS.xxl,
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   savingVeil: {
     ...StyleSheet.absoluteFill,
     borderRadius: PICTURE_SIZE / 2,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: SCRIM.s50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
 import { NO_FOCUS_RING } from '@/app/components/focusRing';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
 
@@ -64,7 +64,7 @@ export function CreateListDialog({ visible, name, onChangeName, onCancel, onCrea
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: SCRIM.s70,
     alignItems: 'center',
     justifyContent: 'center',
     padding: SPACING.xxl,

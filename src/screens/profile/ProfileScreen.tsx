@@ -248,8 +248,8 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.lg,
     borderRadius: BORDER_RADIUS.lg,
     borderWidth: 1,
-    borderColor: 'rgba(255, 61, 87, 0.3)',
-    backgroundColor: 'rgba(255, 61, 87, 0.08)',
+    borderColor: COLORS.errorBorder,
+    backgroundColor: COLORS.errorTint,
   },
   logoutText: { color: COLORS.error, ...TEXT_PRESETS.subtitleBold },
   version: {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useOwnRouteNavigation } from '@/app/hooks/useOwnRouteNavigation';
 import { useScreenInView } from '@/app/hooks/useScreenInView';
 import type { RootScreenProps } from '@/app/navigation';
-import { BORDER_RADIUS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS } from '@/app/theme';
 import { BackButton } from '@/app/components/BackButton';
 import { rememberEpisodeLength } from '@/core/episodeLengths';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
@@ -39,9 +39,6 @@ function episodeMinutes(detail: EnrichedAnime | null): number | null {
   const minutes = detail?.duration;
   return typeof minutes === 'number' && Number.isFinite(minutes) && minutes > 0 ? minutes : null;
 }
-
-// The player is black like the video it shows, in both modes.
-const PLAYER_BACKGROUND = '#000000';
 
 /**
  * Plays one episode for the screen's whole life: the player page on top, the details below. Every change
@@ -260,14 +257,14 @@ export function WatchScreen({ navigation, route }: RootScreenProps<'Watch'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PLAYER_BACKGROUND },
+  screen: { flex: 1, backgroundColor: COLORS.mediaBackground },
   playerPortrait: {
     width: '100%',
     overflow: 'hidden',
-    backgroundColor: PLAYER_BACKGROUND,
+    backgroundColor: COLORS.mediaBackground,
     borderBottomLeftRadius: BORDER_RADIUS.md,
     borderBottomRightRadius: BORDER_RADIUS.md,
   },
-  playerFull: { flex: 1, backgroundColor: PLAYER_BACKGROUND },
+  playerFull: { flex: 1, backgroundColor: COLORS.mediaBackground },
   player: { flex: 1 },
 });

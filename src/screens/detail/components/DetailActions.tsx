@@ -9,8 +9,6 @@ import { useHighTextContrast } from '@/app/hooks/useHighTextContrast';
 import { textColors } from '@/app/theme/contrast';
 import { MIN_TOUCH_TARGET } from '@/app/components/touchTarget';
 
-import { FAVORITE_RED, FAVORITE_TINT } from '../detailColors';
-
 interface WatchProps {
   label: string;
   resuming: boolean;
@@ -75,7 +73,7 @@ export function FavoriteAndListButtons({ favorite, favoriteBusy, onToggleFavorit
           <Ionicons
             name={favorite ? 'heart' : 'heart-outline'}
             size={18}
-            color={favorite ? FAVORITE_RED : COLORS.textPrimary}
+            color={favorite ? COLORS.favorite : COLORS.textPrimary}
           />
         )}
         <Text style={[styles.secondaryText, favorite && styles.favoriteText]}>Favori</Text>
@@ -119,7 +117,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.divider,
   },
-  secondaryFavorite: { backgroundColor: FAVORITE_TINT, borderColor: FAVORITE_TINT },
+  secondaryFavorite: { backgroundColor: COLORS.favoriteTint, borderColor: COLORS.favoriteTint },
   // Wraps inside its button with a large font rather than running out of it.
   secondaryText: {
     flexShrink: 1,
@@ -127,5 +125,5 @@ const styles = StyleSheet.create({
     color: COLORS.textPrimary,
     ...TEXT_PRESETS.bodySemibold,
   },
-  favoriteText: { color: FAVORITE_RED },
+  favoriteText: { color: COLORS.favorite },
 });

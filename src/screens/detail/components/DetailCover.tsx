@@ -4,17 +4,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RoundIconButton } from '@/app/components/RoundIconButton';
-import { COLORS, SPACING } from '@/app/theme';
+import { COLORS, COVER_FADE, SCRIM, SPACING } from '@/app/theme';
 
 export const COVER_HEIGHT = 420;
 
-// The page's background colour fading in over the picture, so the title block reads over any cover.
-const COVER_FADE = [
-  'rgba(9, 9, 14, 0.20)',
-  'rgba(9, 9, 14, 0.50)',
-  'rgba(9, 9, 14, 0.85)',
-  COLORS.bgPrimary,
-] as const;
 const COVER_FADE_STOPS = [0, 0.4, 0.7, 1] as const;
 
 interface Props {
@@ -60,6 +53,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 50,
     left: SPACING.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: SCRIM.s50,
   },
 });

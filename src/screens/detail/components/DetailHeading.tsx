@@ -7,8 +7,6 @@ import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS 
 import { genreLabel } from '@/app/genreNames';
 import { MIN_TOUCH_TARGET, touchSlop } from '@/app/components/touchTarget';
 
-import { AIRING_TINT, FAVORITE_RED } from '../detailColors';
-
 const AIRING_STATUS = 'Devam Ediyor';
 const TITLE_LINES = 3;
 const GENRE_PILL_LIMIT = 5;
@@ -65,7 +63,7 @@ export function TitleLine({
           label="Favori"
           onPress={onToggleFavorite}
           size={40}
-          iconColor={favorite ? FAVORITE_RED : COLORS.textSecondary}
+          iconColor={favorite ? COLORS.favorite : COLORS.textSecondary}
           toggled={favorite}
           disabled={favoriteBusy}
           style={styles.heart}
@@ -188,7 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.sm,
     backgroundColor: COLORS.bgElevated,
   },
-  badgeAiring: { backgroundColor: AIRING_TINT },
+  badgeAiring: { backgroundColor: COLORS.airingTint },
   badgeText: { color: COLORS.textSecondary, ...TEXT_PRESETS.smallSemibold },
   badgeTextAiring: { color: COLORS.success },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginTop: SPACING.lg },

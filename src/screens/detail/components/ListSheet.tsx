@@ -13,7 +13,7 @@ import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
 import { SheetHeader } from '@/app/components/SheetHeader';
 import { useSheetSlide } from '@/app/components/useSheetSlide';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SCRIM, SPACING } from '@/app/theme';
 import type { CustomList } from '@/core/types';
 
 import { inList } from '../profileMarks';
@@ -108,7 +108,7 @@ export function ListSheet({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: SCRIM.s70 },
   panel: {
     backgroundColor: COLORS.bgSecondary,
     borderTopLeftRadius: BORDER_RADIUS.xxl,

@@ -19,7 +19,7 @@ export function AiBanner({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.wrap, pressed && styles.pressed]}
     >
       <LinearGradient
-        colors={['rgba(108, 92, 231, 0.3)', 'rgba(255, 107, 0, 0.1)']}
+        colors={[COLORS.aiBannerStart, COLORS.aiBannerEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.lg,
     borderRadius: BORDER_RADIUS.lg,
     borderWidth: 1.5,
-    borderColor: '#6C5CE7',
+    borderColor: COLORS.aiPurple,
   },
   texts: { flex: 1 },
   title: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },

@@ -4,8 +4,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 import { useReduceMotion } from '@/app/hooks/useReduceMotion';
+import { COLORS } from '@/app/theme';
 
-const PURPLE = '#6C5CE7';
 const SIZE = 40;
 
 /** A purple disc with sparkles and a ring that keeps spreading out and fading behind it. */
@@ -33,7 +33,7 @@ export function AiPulseIcon() {
     <View style={styles.wrap}>
       <Animated.View style={[styles.ring, { opacity, transform: [{ scale }] }]} />
       <View style={styles.disc}>
-        <Ionicons name="sparkles" size={18} color="#FFFFFF" />
+        <Ionicons name="sparkles" size={18} color={COLORS.textPrimary} />
       </View>
     </View>
   );
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: 'rgba(108, 92, 231, 0.5)',
+    backgroundColor: COLORS.aiPurpleGlow,
   },
   disc: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: PURPLE,
+    backgroundColor: COLORS.aiPurple,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SCRIM, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 
@@ -104,7 +104,7 @@ const cardStyles = StyleSheet.create({
 });
 
 const CARD_LOOK: TileLook = {
-  shade: { color: 'rgba(0, 0, 0, 0.95)', height: '50%' },
+  shade: { color: SCRIM.s95, height: '50%' },
   starSize: 14,
   styles: cardStyles,
 };

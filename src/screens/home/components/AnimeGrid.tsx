@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SCRIM, SHADOWS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 import { useReduceMotion } from '@/app/hooks/useReduceMotion';
@@ -93,7 +93,7 @@ const tileStyles = StyleSheet.create({
 });
 
 const TILE_LOOK: TileLook = {
-  shade: { color: 'rgba(0, 0, 0, 0.9)', height: '60%' },
+  shade: { color: SCRIM.s90, height: '60%' },
   starSize: 12,
   styles: tileStyles,
 };

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DimensionValue, TextStyle } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SHADOWS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, SCRIM, SHADOWS, SPACING } from '@/app/theme';
 import { getDisplayTitle } from '@/app/cardText';
 import { cardDescription } from '@/app/spokenLabels';
 
@@ -56,10 +56,7 @@ export function BadgedCard({
             <Ionicons name="image-outline" size={32} color={COLORS.textMuted} />
           </View>
         )}
-        <LinearGradient
-          colors={['transparent', 'rgba(0, 0, 0, 0.85)']}
-          style={[styles.shade, { height: shadeHeight }]}
-        />
+        <LinearGradient colors={['transparent', SCRIM.s85]} style={[styles.shade, { height: shadeHeight }]} />
         <TopBadges anime={anime} />
         <BottomBadge text={bottomBadge} />
       </View>

@@ -2,7 +2,16 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  FONT_SIZES,
+  FONT_WEIGHTS,
+  GLASS,
+  SCRIM,
+  SPACING,
+  TEXT_PRESETS,
+} from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { formatDisplay, hasScore } from '@/app/cardText';
 
@@ -47,17 +56,17 @@ const styles = StyleSheet.create({
   format: {
     top: SPACING.sm,
     left: SPACING.sm,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: SCRIM.s70,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.15)',
+    borderColor: GLASS.g15,
   },
   formatText: { color: COLORS.textPrimary, fontSize: FONT_SIZES.caption - 2, fontWeight: FONT_WEIGHTS.bold },
-  score: { top: SPACING.sm, right: SPACING.sm, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  score: { top: SPACING.sm, right: SPACING.sm, backgroundColor: SCRIM.s70 },
   scoreText: {
     color: COLORS.textPrimary,
     ...TEXT_PRESETS.captionBold,
     marginLeft: 3,
   },
-  bottom: { bottom: SPACING.sm, left: SPACING.sm, backgroundColor: 'rgba(255, 107, 0, 0.9)' },
+  bottom: { bottom: SPACING.sm, left: SPACING.sm, backgroundColor: COLORS.accentBadge },
   bottomText: { color: COLORS.textPrimary, ...TEXT_PRESETS.captionBold },
 });

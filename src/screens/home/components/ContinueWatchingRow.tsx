@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, GLASS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 import type { ContinueCard } from '../continueWatching';
 import { SectionHeader } from './SectionHeader';
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: SCRIM.s55,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.35)',
+    borderColor: GLASS.g35,
   },
   track: {
     position: 'absolute',
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: PROGRESS_HEIGHT,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: GLASS.g25,
   },
   played: { height: PROGRESS_HEIGHT, backgroundColor: COLORS.accent },
   title: {

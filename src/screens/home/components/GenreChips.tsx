@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
 import { GENRE_NAMES } from '@/app/genreNames';
-import { BORDER_RADIUS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, GENRE_COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { MIN_TOUCH_TARGET, slopAcross, touchSlop } from '@/app/components/touchTarget';
 
 import { SectionHeader } from './SectionHeader';
@@ -14,14 +14,14 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 // The genres a chip opens are names of the one genre table, so a chip and a hero badge open the same list.
 export const GENRE_CHIPS: readonly { label: string; genre: string; icon: IconName; color: string }[] = [
-  { label: 'Aksiyon', genre: GENRE_NAMES.Action, icon: 'flash', color: '#FF3D57' },
-  { label: 'Macera', genre: GENRE_NAMES.Adventure, icon: 'compass', color: '#00C853' },
-  { label: 'Komedi', genre: GENRE_NAMES.Comedy, icon: 'happy', color: '#FFB300' },
-  { label: 'Fantastik', genre: GENRE_NAMES.Fantasy, icon: 'sparkles', color: '#da22ff' },
-  { label: 'Drama', genre: GENRE_NAMES.Drama, icon: 'sad', color: '#3a7bd5' },
-  { label: 'Romantik', genre: GENRE_NAMES.Romance, icon: 'heart', color: '#ff0844' },
-  { label: 'Sci-Fi', genre: GENRE_NAMES['Sci-Fi'], icon: 'planet', color: '#00c6ff' },
-  { label: 'Gizem', genre: GENRE_NAMES.Mystery, icon: 'eye', color: '#8F8F9D' },
+  { label: 'Aksiyon', genre: GENRE_NAMES.Action, icon: 'flash', color: GENRE_COLORS.action },
+  { label: 'Macera', genre: GENRE_NAMES.Adventure, icon: 'compass', color: GENRE_COLORS.adventure },
+  { label: 'Komedi', genre: GENRE_NAMES.Comedy, icon: 'happy', color: GENRE_COLORS.comedy },
+  { label: 'Fantastik', genre: GENRE_NAMES.Fantasy, icon: 'sparkles', color: GENRE_COLORS.fantasy },
+  { label: 'Drama', genre: GENRE_NAMES.Drama, icon: 'sad', color: GENRE_COLORS.drama },
+  { label: 'Romantik', genre: GENRE_NAMES.Romance, icon: 'heart', color: GENRE_COLORS.romance },
+  { label: 'Sci-Fi', genre: GENRE_NAMES['Sci-Fi'], icon: 'planet', color: GENRE_COLORS.sciFi },
+  { label: 'Gizem', genre: GENRE_NAMES.Mystery, icon: 'eye', color: GENRE_COLORS.mystery },
 ];
 
 /** How tall a chip is drawn (a line of body text, its padding and its outline). */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/app/components/Text';
 import type { RootNavigation } from '@/app/navigation';
-import { COLORS, FONT_WEIGHTS, SPACING } from '@/app/theme';
+import { COLORS, FONT_WEIGHTS, SCRIM, SPACING } from '@/app/theme';
 import { useUnreadCountQuery } from '@/core/queries/notifications';
 import { useAuth } from '@/core/session';
 import { touchSlop } from '@/app/components/touchTarget';
@@ -51,7 +51,7 @@ export function Header({ scrollY }: Props) {
         testID="header-backdrop"
       />
       <LinearGradient
-        colors={['rgba(0, 0, 0, 0.6)', 'transparent']}
+        colors={[SCRIM.s60, 'transparent']}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />

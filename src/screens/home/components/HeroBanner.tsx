@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, GLASS, SPACING } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 
 import { animeKey } from '../compose';
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: GLASS.g35 },
   activeDot: { width: 18, backgroundColor: COLORS.accent, borderRadius: BORDER_RADIUS.pill },
 });

@@ -9,6 +9,7 @@ import {
   COLORS,
   FONT_SIZES,
   FONT_WEIGHTS,
+  GLASS,
   PRIMARY_GRADIENT,
   SPACING,
   TEXT_PRESETS,
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.pill,
     backgroundColor: COLORS.accentGlowSubtle,
     borderWidth: 1,
-    borderColor: 'rgba(255, 107, 0, 0.30)',
+    borderColor: COLORS.accentBorderStrong,
   },
   chipText: { color: COLORS.accentLight, ...TEXT_PRESETS.captionSemibold },
   title: {
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
     borderRadius: BORDER_RADIUS.sm - 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: GLASS.g12,
   },
   formatText: { color: COLORS.textSecondary, ...TEXT_PRESETS.captionBold },
   description: {

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/app/theme';
+import { COLORS, HERO_FADE } from '@/app/theme';
 import type { EnrichedAnime } from '@/core/types';
 import { useAnimatedNumber, USE_NATIVE_DRIVER } from '@/app/animation';
 
@@ -14,13 +14,6 @@ import { SlideContent } from './SlideContent';
 export const HERO_WIDTH = Dimensions.get('window').width;
 export const HERO_HEIGHT = 500;
 
-const SHADE_COLORS = [
-  'rgba(9, 9, 14, 0.3)',
-  'rgba(9, 9, 14, 0.6)',
-  'rgba(9, 9, 14, 0.90)',
-  'rgba(9, 9, 14, 0.98)',
-  COLORS.bgPrimary,
-] as const;
 const SHADE_STOPS = [0, 0.3, 0.55, 0.78, 1] as const;
 
 interface Props {
@@ -36,7 +29,7 @@ export function SlideItem({ anime, onPress, onGenrePress, isActive }: Props) {
   return (
     <View style={styles.page} testID={`hero-slide-${animeKey(anime)}`}>
       {isActive && picture ? <FadingPicture uri={picture} /> : <View style={styles.blank} />}
-      <LinearGradient colors={SHADE_COLORS} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={HERO_FADE} locations={SHADE_STOPS} style={StyleSheet.absoluteFill} />
       {isActive ? <SlideContent anime={anime} onPress={onPress} onGenrePress={onGenrePress} /> : null}
     </View>
   );
@@ -61,6 +54,11 @@ function FadingPicture({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: HERO_WIDTH, height: HERO_HEIGHT, backgroundColor: '#000', overflow: 'hidden' },
+  page: {
+    width: HERO_WIDTH,
+    height: HERO_HEIGHT,
+    backgroundColor: COLORS.mediaBackground,
+    overflow: 'hidden',
+  },
   blank: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.bgSecondary },
 });

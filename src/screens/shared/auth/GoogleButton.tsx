@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 interface Props {
   title: string;
@@ -20,7 +20,7 @@ export function GoogleButton({ title, onPress, disabled }: Props) {
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <Ionicons name="logo-google" size={20} color="#4285F4" />
+      <Ionicons name="logo-google" size={20} color={COLORS.googleLogo} />
       <Text style={styles.label}>{title}</Text>
     </Pressable>
   );
@@ -34,13 +34,13 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     height: 52,
     borderRadius: BORDER_RADIUS.lg,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: COLORS.googleSurface,
   },
   disabled: {
     opacity: 0.7,
   },
   label: {
-    color: '#1F1F1F',
+    color: COLORS.googleText,
     ...TEXT_PRESETS.subtitleSemibold,
   },
 });

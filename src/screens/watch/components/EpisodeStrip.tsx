@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_WEIGHTS, GLASS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EpisodeRecord } from '@/core/types';
 import { isWatched, type SeenMark } from '@/core/watchHistory';
 import { episodeTabLabel } from '@/app/spokenLabels';
@@ -126,13 +126,13 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: BORDER_RADIUS.md,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: COLORS.mediaBackground,
     borderWidth: 2,
     borderColor: 'transparent',
   },
   cardCurrent: { borderColor: COLORS.accent },
   picture: { ...StyleSheet.absoluteFill, opacity: 0.6 },
-  tint: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  tint: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM.s35 },
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.xs, padding: SPACING.sm },
   title: {
     color: COLORS.textPrimary,
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: GLASS.g25,
   },
   played: { height: 3, backgroundColor: COLORS.accent },
   titleCurrent: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.bold },

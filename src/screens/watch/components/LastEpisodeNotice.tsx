@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 
 /**
  * Shown over the player when the last episode of the last season has ended: at the top, clear of the
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.sm,
     borderRadius: BORDER_RADIUS.pill,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    backgroundColor: SCRIM.s72,
   },
   text: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
 });

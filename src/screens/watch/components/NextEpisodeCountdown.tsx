@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, GLASS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 export const NEXT_EPISODE_COUNTDOWN_S = 5;
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: SPACING.lg,
     padding: SPACING.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    backgroundColor: SCRIM.s72,
   },
   text: {
     color: COLORS.textPrimary,
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     borderRadius: BORDER_RADIUS.pill,
   },
-  cancel: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.5)', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  cancel: { borderWidth: 1, borderColor: GLASS.g50, backgroundColor: SCRIM.s40 },
   playNow: { backgroundColor: COLORS.accent },
   buttonText: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },
   pressed: { opacity: 0.75 },

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_SIZES, GLASS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 import { useTextColors } from '@/app/hooks/useTextColors';
 
 interface Props {
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SPACING.lg,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: SCRIM.s85,
   },
   title: {
     marginTop: SPACING.xs,
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.pill,
   },
   primary: { backgroundColor: COLORS.accent },
-  secondary: { borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.35)', backgroundColor: COLORS.bgElevated },
+  secondary: { borderWidth: 1, borderColor: GLASS.g35, backgroundColor: COLORS.bgElevated },
   pressed: { opacity: 0.8 },
   label: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },
 });

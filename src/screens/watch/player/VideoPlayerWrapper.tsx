@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRe
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { COLORS } from '@/app/theme';
 import { httpOrigin } from '@/playback/player/playerAddress';
 
 import { clarityScript, commandScript } from './playerMessages';
@@ -84,5 +85,5 @@ export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps
 });
 
 const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: '#000' },
+  player: { flex: 1, backgroundColor: COLORS.mediaBackground },
 });

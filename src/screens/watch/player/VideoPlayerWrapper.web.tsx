@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COLORS } from '@/app/theme';
+
 import { usePlayerPage } from './usePlayerPage';
 import { webPlayerDocument } from './webPlayerDocument';
 import type { VideoPlayerHandle, VideoPlayerProps } from './videoPlayerTypes';
@@ -56,12 +58,18 @@ export const VideoPlayerWrapper = forwardRef<VideoPlayerHandle, VideoPlayerProps
         title="Oynatıcı"
         srcDoc={srcDoc}
         allow="autoplay; fullscreen"
-        style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#000' }}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          background: COLORS.mediaBackground,
+        }}
       />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  player: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  player: { flex: 1, backgroundColor: COLORS.mediaBackground, overflow: 'hidden' },
 });

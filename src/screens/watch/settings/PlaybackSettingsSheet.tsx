@@ -3,7 +3,16 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { Text } from '@/app/components/Text';
 import { DialogModal } from '@/app/components/DialogModal';
-import { BORDER_RADIUS, COLORS, FONT_SIZES, FONT_WEIGHTS, SPACING, TEXT_PRESETS } from '@/app/theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  FONT_SIZES,
+  FONT_WEIGHTS,
+  GLASS,
+  SCRIM,
+  SPACING,
+  TEXT_PRESETS,
+} from '@/app/theme';
 
 import {
   AUTO_QUALITY_INDEX,
@@ -198,11 +207,11 @@ function OptionRow({ label, selected, onPress }: { label: string; selected: bool
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: SCRIM.s70 },
   sheet: {
     backgroundColor: COLORS.bgElevated,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255, 255, 255, 0.1)',
+    borderTopColor: GLASS.g10,
     overflow: 'hidden',
   },
   sheetPortrait: {
@@ -257,7 +266,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.sm,
     minHeight: 46,
   },
-  optionSelected: { backgroundColor: 'rgba(255, 255, 255, 0.06)' },
+  optionSelected: { backgroundColor: GLASS.g06 },
   optionLabel: { color: COLORS.textPrimary, fontSize: FONT_SIZES.body },
   optionLabelSelected: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.semibold },
 });
