@@ -272,6 +272,16 @@
       };
     },
   });
+  turbo('AppState', 'the query cache and the playback screens follow the foreground: the app starts active', {
+    getConstants: function () {
+      return { initialAppState: 'active' };
+    },
+    getCurrentAppState: function (success) {
+      success({ app_state: 'active' });
+    },
+    addListener: function () {},
+    removeListeners: function () {},
+  });
   turbo('StatusBarManager', 'StatusBar reads the bar height from it', {
     getConstants: function () {
       return { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 };
