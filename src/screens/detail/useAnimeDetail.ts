@@ -4,8 +4,7 @@ import { useAlert } from '@/app/alert';
 import { useLatestRequest } from '@/app/hooks/useLatestRequest';
 import { useRefetchOnReturn } from '@/app/hooks/useRefetchOnReturn';
 import type { AnimeRouteRecord } from '@/app/navigation';
-import { resetAnimeAnilistId, saveAnimeAnilistId } from '@/core/backendClient';
-import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '@/core/queries/anime';
+import { readAnimeDetail, readEpisodes, repairAnilistMatch } from '@/core/queries/anime';
 import { useFavoriteToggle, useListToggle, useProfileQuery } from '@/core/queries/profile';
 import { useAuth } from '@/core/session';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
@@ -177,24 +176,14 @@ export function useAnimeDetail(opened: AnimeRouteRecord) {
     const id = anime._id;
     void repair.run(async (keep) => {
       // The backend's side of the repair runs to its end even when the page is left meanwhile; only
-      // showing the new record depends on the page still being there.
-      await resetAnimeAnilistId(id);
-      const record = await refreshAnimeDetail(id);
-      if (!record) return;
-      const saving = record.anilist_id
-        ? saveAnimeAnilistId(
-            id,
-            record.anilist_id,
-            record.coverImage,
-            record.bannerImage,
-            record.orijinal_ad,
-            record.format,
-          )
-        : null;
-      await keep(Promise.resolve());
+      // showing the new record depends on the page still being there. The page shows no dialog,
+      // whatever the outcome: a failure is only logged, under the page's tag.
+      const outcome = await keep(repairAnilistMatch(id));
+      if (outcome.kind === 'failed') throw outcome.failure;
+      if (outcome.kind !== 'repaired') return;
+      const { record } = outcome;
       // A season switch during the repair has moved the page on; the repaired record is then not shown.
       setAnime((prev) => (prev._id === id ? { ...record, seasons: prev.seasons } : prev));
-      await saving;
     });
   }, [anime._id, repair]);
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAlert } from '@/app/alert';
 import { useLatestRequest } from '@/app/hooks/useLatestRequest';
-import { resetAnimeAnilistId, saveAnimeAnilistId, saveEpisodeTitle } from '@/core/backendClient';
-import { readAnimeDetail, readEpisodes, refreshAnimeDetail } from '@/core/queries/anime';
+import { saveEpisodeTitle } from '@/core/backendClient';
+import { readAnimeDetail, readEpisodes, repairAnilistMatch } from '@/core/queries/anime';
 import { error as logError, warn } from '@/core/log';
 import type { EnrichedAnime, EpisodeRecord, SeasonEntry } from '@/core/types';
 
@@ -80,32 +80,21 @@ export function useWatchData(animeId: string, episodeNumber: number, passedEpiso
     // A second tap before the spinner shows must not start a second repair.
     if (fixRunning.current) return;
     await runFix(async (_keep, isCurrent) => {
-      try {
-        if (!(await resetAnimeAnilistId(animeId))) {
+      const outcome = await repairAnilistMatch(animeId, { stopWhenResetRefused: true, withEpisodes: true });
+      switch (outcome.kind) {
+        case 'resetRefused':
           showAlert('Hata', 'Veriler sıfırlanamadı.');
           return;
-        }
-        // The backend has dropped its AniList link, so this detail is matched anew by title.
-        const record = await refreshAnimeDetail(animeId);
-        if (record) {
-          if (isCurrent()) showDetail(record);
-          if (record.anilist_id) {
-            await saveAnimeAnilistId(
-              animeId,
-              record.anilist_id,
-              record.coverImage,
-              record.bannerImage,
-              record.orijinal_ad,
-              record.format,
-            );
+        case 'failed':
+          logError('[WatchScreen] handleFixAnilist error:', outcome.failure);
+          showAlert('Hata', 'Bir sorun oluştu.');
+          return;
+        default:
+          if (isCurrent()) {
+            if (outcome.kind === 'repaired') showDetail(outcome.record);
+            setEpisodes(outcome.episodes ?? []);
           }
-        }
-        const list = await readEpisodes(animeId);
-        if (isCurrent()) setEpisodes(list);
-        showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
-      } catch (failure) {
-        logError('[WatchScreen] handleFixAnilist error:', failure);
-        showAlert('Hata', 'Bir sorun oluştu.');
+          showAlert('Başarılı', 'Anime bilgileri AniList üzerinden düzeltildi ve veritabanına kaydedildi.');
       }
     });
   }, [animeId, fixRunning, runFix, showAlert, showDetail]);
