@@ -9,10 +9,12 @@
 //
 //   node scripts/build-player-vendor.mjs          rewrite both generated modules
 //   node scripts/build-player-vendor.mjs --check  exit 1 when one is missing or stale
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writeOrCheck } from './generatedFiles.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(root, 'package.json'));
@@ -104,17 +106,5 @@ const outputs = [
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const check = process.argv.includes('--check');
-  const stale = [];
-  for (const [target, make] of outputs) {
-    const wanted = make();
-    const current = existsSync(target) ? readFileSync(target, 'utf8') : null;
-    if (current === wanted) continue;
-    if (check) stale.push(path.relative(root, target));
-    else writeFileSync(target, wanted);
-  }
-  if (stale.length > 0) {
-    console.error(`stale player vendor modules (run npm run player-vendor): ${stale.join(', ')}`);
-    process.exit(1);
-  }
+  writeOrCheck(root, outputs, { what: 'player vendor modules', command: 'npm run player-vendor' });
 }

@@ -6,9 +6,11 @@
 //
 //   node scripts/embed-page-scripts.mjs          rewrite every generated module
 //   node scripts/embed-page-scripts.mjs --check  exit 1 when a generated module is missing or stale
-import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writeOrCheck } from './generatedFiles.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,17 +30,11 @@ export function generatedModuleFor(source, fileName) {
   );
 }
 
-const check = process.argv.includes('--check');
-const stale = [];
-for (const file of pageScripts(path.join(root, 'src'))) {
-  const target = file.replace(/\.page\.js$/, '.page.generated.ts');
-  const wanted = generatedModuleFor(readFileSync(file, 'utf8'), path.basename(file));
-  const current = existsSync(target) ? readFileSync(target, 'utf8') : null;
-  if (current === wanted) continue;
-  if (check) stale.push(path.relative(root, target));
-  else writeFileSync(target, wanted);
-}
-if (stale.length > 0) {
-  console.error(`stale page-script modules (run npm run pages): ${stale.join(', ')}`);
-  process.exit(1);
-}
+writeOrCheck(
+  root,
+  pageScripts(path.join(root, 'src')).map((file) => [
+    file.replace(/\.page\.js$/, '.page.generated.ts'),
+    () => generatedModuleFor(readFileSync(file, 'utf8'), path.basename(file)),
+  ]),
+  { what: 'page-script modules', command: 'npm run pages' },
+);
