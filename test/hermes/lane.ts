@@ -1,6 +1,6 @@
 // The "android bundle runs" lane: the JavaScript of the Android build, as shipped, loads on the phone's
 // engine (Hermes V1), renders its first screen and answers the Android-side address rules as jest does.
-// It cannot tell anything about native modules, the web view or Intl (see the README).
+// It cannot tell anything about native modules, the web view or Intl (see docs/android.md).
 //
 // Exits 0 when every check passes; prints one line per check.
 import { mkdtempSync, rmSync } from 'node:fs';
