@@ -58,6 +58,18 @@ export async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
   return lists;
 }
 
+/**
+ * Starts the home lists' read at once; the screen's query joins it instead of sending its own. A query
+ * starts reading only in an effect, after the frame that mounted it has been painted.
+ */
+export function prefetchHomeCatalogue(): void {
+  void queryClient.prefetchQuery({
+    queryKey: homeCatalogueKey,
+    queryFn: fetchHomeCatalogue,
+    meta: { persist: true },
+  });
+}
+
 /** The home page's two lists with their enrichment; kept on the device between starts. */
 export function useHomeCatalogue<T>(select: (lists: HomeCatalogue) => T) {
   return useQuery(

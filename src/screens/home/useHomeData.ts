@@ -1,7 +1,7 @@
 import { useIsRestoring } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useHomeCatalogue, type HomeCatalogue } from '@/core/queries/catalogue';
+import { prefetchHomeCatalogue, useHomeCatalogue, type HomeCatalogue } from '@/core/queries/catalogue';
 
 import { composeHomeSections, type HomeSections } from './compose';
 
@@ -36,6 +36,11 @@ export function useHomeData() {
   const loading = catalogue.data === undefined && catalogue.status === 'pending';
   // A load has ended (with lists, or with the client's fallback) whenever either time moves on.
   const settledAt = Math.max(catalogue.dataUpdatedAt, catalogue.errorUpdatedAt);
+
+  // Asked for in the commit that shows the splash rather than after that frame is painted.
+  useLayoutEffect(() => {
+    if (!restoring) prefetchHomeCatalogue();
+  }, [restoring]);
 
   useEffect(() => {
     const splashTimer = setTimeout(() => setSplashOpen(false), SPLASH_MS);
