@@ -36,6 +36,7 @@ function medianStartMs(hermes: string, projectDir: string, screenText: string, w
     settleMs: 0,
     firstScreenText: screenText,
     cases: [],
+    screens: [],
   });
   const first = compileAndRun(hermes, script, workDir);
   const times: number[] = [];

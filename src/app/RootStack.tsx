@@ -1,23 +1,67 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
-import { LoginScreen } from '../screens/login/LoginScreen';
-import { RegisterScreen } from '../screens/register/RegisterScreen';
-import { VerificationScreen } from '../screens/verification/VerificationScreen';
-import { AnimeDetailScreen } from '../screens/detail/AnimeDetailScreen';
-import { AiRecommendationScreen } from '../screens/ai/AiRecommendationScreen';
-import { GenreScreen } from '../screens/genre/GenreScreen';
-import { SearchScreen } from '../screens/search/SearchScreen';
-import { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { ResolveScreen } from '../screens/resolve/ResolveScreen';
-import { WatchScreen } from '../screens/watch/WatchScreen';
+import type { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
+import type { LoginScreen } from '../screens/login/LoginScreen';
+import type { RegisterScreen } from '../screens/register/RegisterScreen';
+import type { VerificationScreen } from '../screens/verification/VerificationScreen';
+import type { AnimeDetailScreen } from '../screens/detail/AnimeDetailScreen';
+import type { AiRecommendationScreen } from '../screens/ai/AiRecommendationScreen';
+import type { GenreScreen } from '../screens/genre/GenreScreen';
+import type { SearchScreen } from '../screens/search/SearchScreen';
+import type { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
+import type { ProfileScreen } from '../screens/profile/ProfileScreen';
+import type { ResolveScreen } from '../screens/resolve/ResolveScreen';
+import type { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './navigation';
 import { refuseRepeatedPush } from './repeatedPush';
 import { COLORS } from './theme';
 import { useReduceMotion } from './hooks/useReduceMotion';
+
+// Every screen but Home loads when it is first opened: loading a screen's module runs its code and, in
+// the web build, compiles its style sheets, work that was all done before the first frame for screens
+// a viewer may never open. The Android lane loads each of them, so one that fails to load is still found.
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is loaded on first use */
+const loadAccountSettingsScreen = () =>
+  (
+    require('../screens/account-settings/AccountSettingsScreen') as {
+      AccountSettingsScreen: typeof AccountSettingsScreen;
+    }
+  ).AccountSettingsScreen;
+const loadLoginScreen = () =>
+  (require('../screens/login/LoginScreen') as { LoginScreen: typeof LoginScreen }).LoginScreen;
+const loadRegisterScreen = () =>
+  (require('../screens/register/RegisterScreen') as { RegisterScreen: typeof RegisterScreen }).RegisterScreen;
+const loadVerificationScreen = () =>
+  (require('../screens/verification/VerificationScreen') as { VerificationScreen: typeof VerificationScreen })
+    .VerificationScreen;
+const loadAnimeDetailScreen = () =>
+  (require('../screens/detail/AnimeDetailScreen') as { AnimeDetailScreen: typeof AnimeDetailScreen })
+    .AnimeDetailScreen;
+const loadAiRecommendationScreen = () =>
+  (
+    require('../screens/ai/AiRecommendationScreen') as {
+      AiRecommendationScreen: typeof AiRecommendationScreen;
+    }
+  ).AiRecommendationScreen;
+const loadGenreScreen = () =>
+  (require('../screens/genre/GenreScreen') as { GenreScreen: typeof GenreScreen }).GenreScreen;
+const loadSearchScreen = () =>
+  (require('../screens/search/SearchScreen') as { SearchScreen: typeof SearchScreen }).SearchScreen;
+const loadNotificationsScreen = () =>
+  (
+    require('../screens/notifications/NotificationsScreen') as {
+      NotificationsScreen: typeof NotificationsScreen;
+    }
+  ).NotificationsScreen;
+const loadProfileScreen = () =>
+  (require('../screens/profile/ProfileScreen') as { ProfileScreen: typeof ProfileScreen }).ProfileScreen;
+const loadResolveScreen = () =>
+  (require('../screens/resolve/ResolveScreen') as { ResolveScreen: typeof ResolveScreen }).ResolveScreen;
+const loadWatchScreen = () =>
+  (require('../screens/watch/WatchScreen') as { WatchScreen: typeof WatchScreen }).WatchScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,18 +80,18 @@ export function RootStack() {
       }}
     >
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="AnimeDetail" component={AnimeDetailScreen} />
-      <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="Genre" component={GenreScreen} />
-      <Stack.Screen name="Resolve" component={ResolveScreen} />
-      <Stack.Screen name="Watch" component={WatchScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="Verification" component={VerificationScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="AiRecommendation" component={AiRecommendationScreen} />
-      <Stack.Screen name="AccountSettings" component={AccountSettingsScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="AnimeDetail" getComponent={loadAnimeDetailScreen} />
+      <Stack.Screen name="Search" getComponent={loadSearchScreen} />
+      <Stack.Screen name="Genre" getComponent={loadGenreScreen} />
+      <Stack.Screen name="Resolve" getComponent={loadResolveScreen} />
+      <Stack.Screen name="Watch" getComponent={loadWatchScreen} />
+      <Stack.Screen name="Login" getComponent={loadLoginScreen} />
+      <Stack.Screen name="Register" getComponent={loadRegisterScreen} />
+      <Stack.Screen name="Verification" getComponent={loadVerificationScreen} />
+      <Stack.Screen name="Profile" getComponent={loadProfileScreen} />
+      <Stack.Screen name="AiRecommendation" getComponent={loadAiRecommendationScreen} />
+      <Stack.Screen name="AccountSettings" getComponent={loadAccountSettingsScreen} />
+      <Stack.Screen name="Notifications" getComponent={loadNotificationsScreen} />
     </Stack.Navigator>
   );
 }

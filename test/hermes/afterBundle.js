@@ -38,7 +38,25 @@
     });
   }
 
+  // Screens other than the first load when they are first opened; the lane loads each one the way
+  // opening it would, after the first screen has settled, so that one which throws while it loads (or
+  // asks for a native module that has no stand-in) is found without a device.
+  function loadScreens() {
+    return given.screens.map(function (path) {
+      let id = given.modules[path];
+      if (id === undefined) return { path: path, error: 'module not in the bundle' };
+      try {
+        let exports = lane.require(id);
+        let component = exports && exports[path.replace(/^.*\//, '').replace(/\.tsx?$/, '')];
+        return component ? { path: path } : { path: path, error: 'exports no component of its name' };
+      } catch (failure) {
+        return { path: path, error: text(failure) };
+      }
+    });
+  }
+
   function finish(started) {
+    let screenLoads = loadScreens();
     let last = lane.commits[lane.commits.length - 1];
     let screen = lane.commits.filter(function (commit) {
       return textsOf(commit.children, []).indexOf(given.firstScreenText) !== -1;
@@ -55,6 +73,7 @@
       console: lane.console,
       asked: lane.asked,
       reasons: lane.reasons,
+      screenLoads: screenLoads,
       answers: given.cases.length ? answerCases() : [],
     };
     lane.print('@@lane ' + JSON.stringify(report));

@@ -107,6 +107,8 @@ export interface Given {
   /** A text (or picture label) of the first screen, whose first commit the report times. */
   firstScreenText: string;
   cases: RuleCase[];
+  /** Module paths of the screens that load on first use, loaded by the lane once the first screen settled. */
+  screens: string[];
 }
 
 /** The public app config, which the native build embeds and expo-constants hands to the app. */
@@ -122,7 +124,7 @@ export function appConfigOf(projectDir: string): string {
 
 export function composeScript(bundle: AndroidBundle, appConfig: string, given: Given): string {
   const modules = Object.fromEntries(
-    [...new Set(given.cases.map((c) => c.module))].flatMap((m) =>
+    [...new Set([...given.cases.map((c) => c.module), ...given.screens])].flatMap((m) =>
       bundle.moduleIds.has(m) ? [[m, bundle.moduleIds.get(m)]] : [],
     ),
   );
@@ -206,6 +208,7 @@ export interface Report {
   console: { level: string; text: string }[];
   asked: { turbo: string[]; expo: string[] };
   reasons: { turbo: Record<string, string>; expo: Record<string, string> };
+  screenLoads: { path: string; error?: string }[];
   answers: ({ value: unknown } | { error: string })[];
 }
 

@@ -3,7 +3,7 @@
 // It cannot tell anything about native modules, the web view or Intl (see docs/android.md).
 //
 // Exits 0 when every check passes; prints one line per check.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -30,6 +30,14 @@ const ALLOWED_CONSOLE_ERRORS: { start: string; reason: string }[] = [];
 const FIRST_SCREEN = ['Nebulora', 'Hoş Geldiniz!', 'Kabul Ediyorum ve Devam Et'];
 
 type Check = { name: string; ok: boolean; detail?: string };
+
+/** The screens the route table loads when they are first opened, as the bundle's module paths. */
+function lazyScreens(): string[] {
+  const routes = readFileSync(path.join(REPO_ROOT, 'src', 'app', 'RootStack.tsx'), 'utf8');
+  return [...routes.matchAll(/require\('(?:\.\.\/|@\/)(screens\/[^']+)'\)/g)].map(
+    (found) => `src/${found[1]}.tsx`,
+  );
+}
 
 function moduleName(bundle: AndroidBundle, id: number): string {
   for (const [source, known] of bundle.moduleIds) if (known === id) return source;
@@ -76,8 +84,14 @@ function judge(report: Report | null, bundle: AndroidBundle): Check[] {
       ? `missing ${missing.join(', ')}; drawn: ${report.texts.join(' / ').slice(0, 400)}`
       : undefined,
   });
-  // Stand-ins answer only what start-up asks for: one nobody asks for is dead weight (or a module the
-  // app stopped loading). The error reporter is asked only once something fails.
+  const failedScreens = report.screenLoads.filter((load) => load.error);
+  checks.push({
+    name: `every screen loads (${report.screenLoads.length - failedScreens.length}/${report.screenLoads.length})`,
+    ok: report.screenLoads.length > 0 && failedScreens.length === 0,
+    detail: failedScreens.map((load) => `${load.path}: ${load.error}`).join(' | ') || undefined,
+  });
+  // Stand-ins answer only what start-up and the screens ask for: one nobody asks for is dead weight (or
+  // a module the app stopped loading). The error reporter is asked only once something fails.
   const unasked = [
     ...Object.keys(report.reasons.turbo).filter(
       (name) => name !== 'ExceptionsManager' && !report.asked.turbo.includes(name),
@@ -85,7 +99,7 @@ function judge(report: Report | null, bundle: AndroidBundle): Check[] {
     ...Object.keys(report.reasons.expo).filter((name) => !report.asked.expo.includes(name)),
   ];
   checks.push({
-    name: 'every stand-in is asked for at start-up',
+    name: 'every stand-in is asked for, at start-up or by a screen',
     ok: unasked.length === 0,
     detail: unasked.length ? `never asked: ${unasked.join(', ')}` : undefined,
   });
@@ -143,6 +157,7 @@ async function main(): Promise<number> {
       settleMs: 1000,
       firstScreenText: FIRST_SCREEN[0],
       cases: RULE_CASES,
+      screens: lazyScreens(),
     });
     const checks: Check[] = [];
     if (hermes && bundle.hbc) checks.push(shippedBytecodeCheck(hermes, bundle.hbc));

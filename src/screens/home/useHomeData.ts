@@ -37,10 +37,12 @@ export function useHomeData() {
   // A load has ended (with lists, or with the client's fallback) whenever either time moves on.
   const settledAt = Math.max(catalogue.dataUpdatedAt, catalogue.errorUpdatedAt);
 
-  // Asked for in the commit that shows the splash rather than after that frame is painted.
+  // With nothing to show, the lists are asked for in the commit that shows the splash rather than after
+  // that frame is painted. Kept lists are painted first and read again behind them, by the query itself.
+  const nothingKept = catalogue.data === undefined;
   useLayoutEffect(() => {
-    if (!restoring) prefetchHomeCatalogue();
-  }, [restoring]);
+    if (!restoring && nothingKept) prefetchHomeCatalogue();
+  }, [restoring, nothingKept]);
 
   useEffect(() => {
     const splashTimer = setTimeout(() => setSplashOpen(false), SPLASH_MS);
