@@ -74,8 +74,8 @@ async function cachedEpisodePath(): Promise<string> {
   throw new Error('no cached episode in the seeded catalogue');
 }
 
-// An episode without a usable source is never cached, so holding its page back keeps the resolver on
-// its progress for as long as the picture takes.
+// An episode without a usable source is never cached: holding its page back keeps the resolver on its
+// progress for as long as the picture takes, and letting it load ends on the error view.
 function heldResolverPath(): string {
   const episode = fixtureEpisodes('page-nosource')[1];
   return `/bolum?animeId=${episode.animeId}&episodeNumber=${episode.episodeNumber}&episodeTitle=&animeTitle=Seri`;
@@ -209,6 +209,15 @@ const SCREENS: TourScreen[] = [
   { name: 'genre', path: '/tur?genre=Aksiyon', title: (p) => text(p, 'En Popüler Seriler') },
   { name: 'ai', path: '/yapay-zeka', title: (p) => text(p, 'Nasıl bir anime arıyorsun?') },
   {
+    name: 'ai-results',
+    path: '/yapay-zeka',
+    open: (p) =>
+      top(p, 'ai-recommendation-screen')
+        .getByRole('button', { name: 'Efsanevi dövüş sahneleri olan shounen' })
+        .click(),
+    title: (p) => top(p, 'ai-recommendation-screen').getByTestId('ai-card').first(),
+  },
+  {
     name: 'detail',
     path: detailPath,
     signedIn: true,
@@ -256,6 +265,12 @@ const SCREENS: TourScreen[] = [
     signedIn: true,
     before: (p) => p.route(/bolum\.localhost:\d+\/izle\//, hold),
     title: (p) => text(p, 'Bölüm Yükleniyor...'),
+  },
+  {
+    name: 'resolve-failed',
+    path: heldResolverPath,
+    signedIn: true,
+    title: (p) => text(p, 'Hata Oluştu'),
   },
   {
     name: 'watch',
