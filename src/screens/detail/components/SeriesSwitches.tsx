@@ -43,8 +43,9 @@ export function SeriesSwitches({ seasons, shownId, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   // Each line keeps the tabs' slop below its scroll row inside its own bounds (Android delivers no
-  // touch outside them); the gap between lines gives that room back.
-  block: { marginTop: SPACING.xxl, gap: SPACING.lg - SEASON_TAB_ROOM },
+  // touch outside them); the gap between lines gives that room back, and below the last line it is
+  // taken out of the episode list's top margin (no view's bounds), so nothing under the tabs moves.
+  block: { marginTop: SPACING.xxl, marginBottom: -SEASON_TAB_ROOM, gap: SPACING.lg - SEASON_TAB_ROOM },
   line: { gap: SPACING.sm, paddingBottom: SEASON_TAB_ROOM },
   label: { color: COLORS.textPrimary, ...TEXT_PRESETS.subtitleBold },
 });
