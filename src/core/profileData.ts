@@ -79,17 +79,18 @@ export async function getProfileData(): Promise<ProfileData | null> {
 
 /**
  * The signed-in user's watch history as the backend keeps it, newest first, without enrichment: for
- * screens that need positions, not pictures. Empty for a guest or when the profile cannot be read.
+ * screens that need positions, not pictures. Empty for a guest; null when the profile cannot be read.
  */
-export async function getWatchHistory(): Promise<unknown[]> {
+export async function getWatchHistory(): Promise<unknown[] | null> {
   try {
     const token = await readSessionToken();
     if (!token) return [];
     await historyWritesSettled();
     const reply = await requestProfile(token);
-    return reply.success === true && reply.watchHistory ? reply.watchHistory : [];
+    if (reply.success !== true) return null;
+    return reply.watchHistory ?? [];
   } catch (failure) {
     logError('getWatchHistory error', failure);
-    return [];
+    return null;
   }
 }

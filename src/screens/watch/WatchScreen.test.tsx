@@ -19,6 +19,7 @@ import type { EnrichedAnime, EpisodeRecord } from '@/core/types';
 
 import { makeAnime } from '../../../test/testKit';
 import { screenProps } from '../../../test/fakes/navigation';
+import { FakeSession, TEST_USER } from '../../../test/testSession';
 import { setNavigationBarHidden } from './navigationBar';
 import { WatchScreen } from './WatchScreen';
 
@@ -123,7 +124,9 @@ function renderWatch(params: Partial<WatchParams> = {}) {
   });
   const view = render(
     <AlertProvider>
-      <WatchScreen {...(props as unknown as Parameters<typeof WatchScreen>[0])} />
+      <FakeSession user={TEST_USER}>
+        <WatchScreen {...(props as unknown as Parameters<typeof WatchScreen>[0])} />
+      </FakeSession>
     </AlertProvider>,
   );
   return { ...view, nav: props.nav };

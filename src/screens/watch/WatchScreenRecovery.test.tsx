@@ -10,6 +10,7 @@ import type { EpisodeRecord } from '@/core/types';
 
 import { makeAnime } from '../../../test/testKit';
 import { screenProps } from '../../../test/fakes/navigation';
+import { FakeSession } from '../../../test/testSession';
 import { WatchScreen } from './WatchScreen';
 
 // When the player page gives up, and when the app's life pauses it.
@@ -79,7 +80,9 @@ async function renderWatch(params: Partial<WatchParams> = {}) {
   });
   render(
     <AlertProvider>
-      <WatchScreen {...(props as unknown as Parameters<typeof WatchScreen>[0])} />
+      <FakeSession user={null}>
+        <WatchScreen {...(props as unknown as Parameters<typeof WatchScreen>[0])} />
+      </FakeSession>
     </AlertProvider>,
   );
   await act(async () => {

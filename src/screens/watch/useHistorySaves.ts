@@ -1,7 +1,8 @@
 import { useEffect, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import { addToHistory } from '@/core/backendClient';
+import { saveWatchPosition } from '@/core/queries/history';
+import { useAuth } from '@/core/session';
 
 import { HISTORY_SAVE_INTERVAL_MS, savablePosition } from './historyPosition';
 
@@ -11,11 +12,12 @@ import { HISTORY_SAVE_INTERVAL_MS, savablePosition } from './historyPosition';
  * more on leaving. Each save reads the newest position at the moment it runs.
  */
 export function useHistorySaves(animeId: string, episodeNumber: number, position: RefObject<number>) {
+  const userId = useAuth().user?._id ?? null;
   // The screen shows one episode for its whole life, so these never change while it is shown.
   useEffect(() => {
     const save = () => {
       const seconds = savablePosition(position.current);
-      if (seconds !== null) void addToHistory(animeId, episodeNumber, seconds);
+      if (seconds !== null) void saveWatchPosition(userId, animeId, episodeNumber, seconds);
     };
     const timer = setInterval(save, HISTORY_SAVE_INTERVAL_MS);
     const subscription = AppState.addEventListener('change', (state) => {
@@ -26,5 +28,5 @@ export function useHistorySaves(animeId: string, episodeNumber: number, position
       clearInterval(timer);
       subscription.remove();
     };
-  }, [animeId, episodeNumber, position]);
+  }, [animeId, episodeNumber, position, userId]);
 }
