@@ -77,7 +77,9 @@ async function cachedEpisodePath(): Promise<string> {
 // An episode without a usable source is never cached: holding its page back keeps the resolver on its
 // progress for as long as the picture takes, and letting it load ends on the error view.
 function heldResolverPath(): string {
-  const episode = fixtureEpisodes('page-nosource')[1];
+  // Not one the other specs use: some of them cache an address for the episodes they play, and the
+  // whole suite shares one backend.
+  const episode = fixtureEpisodes('page-nosource')[70];
   return `/bolum?animeId=${episode.animeId}&episodeNumber=${episode.episodeNumber}&episodeTitle=&animeTitle=Seri`;
 }
 
