@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { fixtureEpisodes } from '../devserver/src/fixtureEpisodes';
 import { api, backendUrl, latestCode, type TestUser } from './harness/backend';
 import { alertTitled, consentDialog, expect, preAcceptGuest, SCREENSHOT_DIR, test } from './harness/fixtures';
+import { cachedEpisodePath } from './harness/screens';
 import { firstRecentAnime, signInBrowser } from './harness/session';
 
 // A walk over every screen of the app in a state that comes out the same on every run, one picture per
@@ -57,21 +58,6 @@ function tourAccount(): Promise<TestUser & { favourite: string }> {
     return { ...TOUR_ACCOUNT, token: verified.token, id: verified.user?._id, favourite };
   })();
   return account;
-}
-
-/** The resolver's address of an episode the backend has a stream for, so it goes on to the watch screen. */
-async function cachedEpisodePath(): Promise<string> {
-  const anime = await firstRecentAnime();
-  for (let episode = 1; episode <= 12; episode++) {
-    const reply = await api<{ success: boolean }>(
-      'GET',
-      `/animes/${anime._id}/episodes/${episode}/video-url`,
-    );
-    if (reply.success) {
-      return `/bolum?animeId=${anime._id}&episodeNumber=${episode}&episodeTitle=&animeTitle=Seri`;
-    }
-  }
-  throw new Error('no cached episode in the seeded catalogue');
 }
 
 // An episode without a usable source is never cached: holding its page back keeps the resolver on its

@@ -31,7 +31,7 @@ const textShown = (text: string) => async (page: Page) => {
 };
 
 /** The resolver address of an episode whose stream the backend has cached, so it opens the watch screen. */
-async function cachedEpisodePath(): Promise<string> {
+export async function cachedEpisodePath(): Promise<string> {
   const anime = await firstRecentAnime();
   for (let episode = 1; episode <= 12; episode++) {
     const reply = await api<{ success: boolean }>(
