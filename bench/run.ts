@@ -29,7 +29,7 @@ const DELAY_MS = Number(process.env.BENCH_DELAY_MS || 200);
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const FIRST_CARD = '[data-testid="section-recent"] [data-testid^="anime-card-"]';
 /** The goal for the data part: at most this many times the floor of the requests it waits for. */
-const DATA_PART_GOAL = 1.2;
+const DATA_PART_GOAL = 1.1;
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
 const runs = (part: string) => ONLY.length === 0 || ONLY.includes(part);
 
