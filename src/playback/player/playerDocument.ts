@@ -95,8 +95,9 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 </div>
 <div id="loading" class="visible"><div class="ring"></div><div>Yükleniyor...</div></div>`;
 
-// The player's own script runs first; these wait as text until the video has asked for its first piece
-// of the stream, and the page script then runs them (see runLateWork in playerPage.page.js).
+// The player's own script runs first; these wait as text until the video is playing (or a failure or
+// the app's skip times need them), and the page script then runs them (see runLateWork in
+// playerPage.page.js).
 const LATE_SCRIPTS = `${recoveryScript}\n;\n${skipTimesScript}`;
 
 /**
