@@ -601,10 +601,11 @@
   // ---- wiring ----
 
   video.addEventListener('playing', function () {
-    runLateWork();
     started = true;
     loading.classList.remove('visible');
     restartHideTimer();
+    // after the overlay is down: the skip script, run now, shows its button at once
+    runLateWork();
   });
   // a guard not made yet learns of the first frame when it is made
   video.addEventListener('loadeddata', function () {
