@@ -60,6 +60,21 @@ for (const [kind, label, start, at, end] of KNOWN) {
   });
 }
 
+test('times handed over before the first frame are kept and shown once it plays', async ({ page }) => {
+  // the first piece of the stream waits until the times are in, so they surely come before playback
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/seg00.m2ts', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openPlayerPage(page, { videoUrl: streamUrls.hls() });
+  await giveTimes(page, [{ kind: 'opening', start: 0, end: 30, action: 'skip' }]);
+  release();
+  await waitForPlaying(page, 0.2);
+  await expect(button(page, 'Girişi Atla')).toBeVisible();
+});
+
 test('known times replace the fixed jump: no 85 s button on a long episode with a known opening', async ({
   page,
 }) => {

@@ -40,6 +40,13 @@ describe('generatePlayerHtml', () => {
     expect(html).not.toContain('pwned=1</script>');
   });
 
+  test('the first frame waits for an element that comes after the player script', () => {
+    const html = generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false);
+    const target = /<link rel="expect" href="#([\w-]+)" blocking="render">/.exec(html);
+    expect(target).not.toBeNull();
+    expect(html.indexOf(`id="${target![1]}"`)).toBeGreaterThan(html.indexOf(pageScript));
+  });
+
   test('flags and start position go in as data', () => {
     const data = pageData(generatePlayerHtml(hlsScript, 'https://a.example/v.mp4', true, true, 95.5));
     expect(data).toMatchObject({ isMp4: true, isUltraClarityEnabled: true, startAt: 95.5 });

@@ -95,9 +95,16 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 </div>
 <div id="loading" class="visible"><div class="ring"></div><div>Yükleniyor...</div></div>`;
 
-// The player's own script runs first; these wait as text until the video has asked for its first piece
-// of the stream, and the page script then runs them (see runLateWork in playerPage.page.js).
+// The player's own script runs first; these wait as text until the video is playing (or a failure or
+// the app's skip times need them), and the page script then runs them (see runLateWork in
+// playerPage.page.js).
 const LATE_SCRIPTS = `${recoveryScript}\n;\n${skipTimesScript}`;
+
+// No frame is drawn before the parser has reached the late scripts, which come after the player's own
+// script: otherwise the browser lays out and paints the controls in the pause after hls.js, before the
+// player has asked for its playlist. The first frame then overlaps the playlist's round trip instead.
+// A browser without render-blocking ignores the link.
+const FIRST_FRAME_AFTER = '<link rel="expect" href="#late-scripts" blocking="render">';
 
 /**
  * The player page for one stream. The address, the flags and the start position reach the page only
@@ -128,6 +135,7 @@ export function generatePlayerHtml(
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+${FIRST_FRAME_AFTER}
 <title>Oynatıcı</title>
 <style>${STYLE}${SKIP_STYLE}</style>
 </head>

@@ -2,8 +2,8 @@
 // everything it needs from the app (the address, the flags, the start position, the icons) is in
 // window.NEBULORA_PLAYER, written by the generator as data. It runs first, straight after hls.js: the
 // page's other scripts (the retry rules of playerRecovery.page.js, the skip buttons) and the icons wait
-// in the page until the video has asked for its first piece of the stream (see runLateWork), so that the
-// start of playback pays for none of them. It talks to the app only through
+// in the page until the video is playing (see runLateWork), so that the start of playback pays for none
+// of them. It talks to the app only through
 // window.ReactNativeWebView.postMessage, and the app drives it through the global commands at the end.
 /* global Hls */
 (function () {
@@ -26,10 +26,11 @@
   let clarity = startsInClarity;
   const startAt = positiveNumber(data.startAt);
   const icons = data.icons || {};
-  // Without a first request by then (a playlist that never answers), the late work runs anyway, so the
-  // start time-out still counts.
+  // Without playback by then (a playlist that never answers, a slow network), the late work runs anyway,
+  // so the start time-out still counts and the controls get their icons.
   const LATE_WORK_LATEST_MS = 1000;
   const pageStartedAt = Date.now();
+  const HAVE_CURRENT_DATA = 2;
 
   const video = document.getElementById('video');
   const tapLayer = document.getElementById('tap-layer');
@@ -369,7 +370,6 @@
   }
 
   function playAsFile() {
-    video.addEventListener('loadstart', runLateWorkSoon);
     video.addEventListener('error', function () {
       const code = video.error ? video.error.code : 0;
       playbackGuard().failed('media file could not be loaded (code ' + code + ')', { how: 'file' });
@@ -420,7 +420,6 @@
       if (resumeAt > 0) video.currentTime = resumeAt;
       startPlayback('Autoplay blocked:');
     });
-    hls.on(Hls.Events.FRAG_LOADING, runLateWorkSoon);
     hls.on(Hls.Events.ERROR, function (_event, error) {
       if (!error || !error.fatal) return;
       // the guard is made first: it brings the recovery rules into the page
@@ -482,6 +481,7 @@
     runLateWork();
     if (guard !== null) return guard;
     const recovery = window.NEBULORA_PLAYER_RECOVERY;
+    const firstFrameShown = video.readyState >= HAVE_CURRENT_DATA;
     const elapsed = Date.now() - pageStartedAt;
     const startTimeoutMs = positiveNumber(data.startTimeoutMs);
     guard = recovery.createPlaybackGuard({
@@ -493,6 +493,8 @@
       retry: retryPlayback,
       giveUp: stopPlayback,
     });
+    // made after the first frame (the late work waits for playback): its no-data limit is already met
+    if (firstFrameShown) guard.firstFrame();
     return guard;
   }
 
@@ -505,7 +507,10 @@
   }
 
   // What the first frame does not need: the page's other scripts, kept as text in the page until now,
-  // the icons, and the guard that they hold the rules of.
+  // the icons, and the guard that they hold the rules of. It runs once playback has begun, when the time
+  // limit is up, or at once when something needs it (a failure, the skip times from the app). On a local
+  // stream the first fragment arrives within milliseconds of being asked for, so work started at the
+  // request still held up the first frame.
   function runLateWork() {
     if (lateWorkDone) return;
     lateWorkDone = true;
@@ -520,10 +525,6 @@
     }
     drawIcons();
     playbackGuard();
-  }
-
-  function runLateWorkSoon() {
-    if (!lateWorkDone && lateWorkTimer === null) lateWorkTimer = setTimeout(runLateWork, 0);
   }
 
   function startPlayer() {
@@ -546,6 +547,13 @@
   }
 
   // ---- commands from the app ----
+
+  // The skip script defines the real command when it runs; until then a plan from the app brings it in
+  // instead of being dropped.
+  window.setSkipTimes = function setSkipTimesEarly(plan) {
+    runLateWork();
+    if (window.setSkipTimes !== setSkipTimesEarly) window.setSkipTimes(plan);
+  };
 
   window.playVideo = function () {
     if (video.paused) startPlayback('Playback error:');
@@ -596,9 +604,12 @@
     started = true;
     loading.classList.remove('visible');
     restartHideTimer();
+    // after the overlay is down: the skip script, run now, shows its button at once
+    runLateWork();
   });
+  // a guard not made yet learns of the first frame when it is made
   video.addEventListener('loadeddata', function () {
-    playbackGuard().firstFrame();
+    if (guard !== null) guard.firstFrame();
   });
   video.addEventListener('canplay', function () {
     loading.classList.remove('visible');

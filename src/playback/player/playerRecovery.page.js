@@ -160,8 +160,8 @@
       }, pause);
     }
 
-    // A guard made after the page started (its rules wait until the first piece of the stream is asked
-    // for) is told what is left of the first limit.
+    // A guard made after the page started (its rules wait until playback has begun, or a failure needs
+    // them) is told what is left of the first limit.
     armNoDataLimit(typeof options.firstTimeoutMs === 'number' ? options.firstTimeoutMs : startTimeoutMs);
 
     return {
