@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
 import { a11yUser } from './harness/a11yUser';
-import { api, backendUrl } from './harness/backend';
+import { api, publishEpisode } from './harness/backend';
 import { expect, test } from './harness/fixtures';
 import { episodeOf } from './harness/resolverPages';
 import { firstRecentAnime } from './harness/session';
@@ -58,11 +58,7 @@ const STATES: ScreenEntry[] = [
       const user = await a11yUser();
       const anime = await firstRecentAnime();
       await api('POST', '/profile/favorite', { animeId: anime._id }, user.token);
-      await fetch(`${backendUrl()}/dev/publish-episode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ animeId: anime._id }),
-      });
+      await publishEpisode(anime._id);
       return '/bildirimler';
     },
     signedIn: true,

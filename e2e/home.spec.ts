@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import type { EnrichedAnime } from '@/core/types';
 import { getComparisonKey } from '@/screens/home/compose';
 
-import { api, backendUrl, signUpUser } from './harness/backend';
+import { api, backendUrl, publishEpisode, signUpUser } from './harness/backend';
 import { alertTitled, expect, preAcceptGuest, shot, test } from './harness/fixtures';
 import { signInBrowser } from './harness/session';
 
@@ -171,11 +171,7 @@ test.describe('home screen', () => {
     const newest = recent.data[0]._id;
     await api('POST', '/profile/favorite', { animeId: newest }, user.token);
     for (let i = 0; i < 3; i += 1) {
-      await fetch(`${backendUrl()}/dev/publish-episode`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ animeId: newest }),
-      });
+      await publishEpisode(newest);
     }
     await signInBrowser(page, user);
     await page.goto('/');

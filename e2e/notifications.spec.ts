@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { api, backendUrl, signUpUser, type TestUser } from './harness/backend';
+import { api, publishEpisode, signUpUser, type TestUser } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
 import { signInBrowser } from './harness/session';
 
@@ -11,14 +11,6 @@ interface InboxReply {
 
 const inbox = (page: Page) => page.getByTestId('notifications-screen').last();
 const unreadDots = (page: Page) => inbox(page).getByTestId('notification-unread-dot');
-
-async function publishEpisode(animeId: string): Promise<void> {
-  await fetch(`${backendUrl()}/dev/publish-episode`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ animeId }),
-  });
-}
 
 async function backendInbox(user: TestUser): Promise<InboxReply> {
   return api<InboxReply>('GET', '/notifications', undefined, user.token);

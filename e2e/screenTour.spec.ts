@@ -4,7 +4,8 @@ import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
 import { fixtureEpisodes } from '../devserver/src/fixtureEpisodes';
-import { api, backendUrl, latestCode, type TestUser } from './harness/backend';
+import { api, latestCode, publishEpisode, type TestUser } from './harness/backend';
+import { breakableDates } from './harness/brokenDates';
 import { alertTitled, consentDialog, expect, preAcceptGuest, SCREENSHOT_DIR, test } from './harness/fixtures';
 import { cachedEpisodePath } from './harness/screens';
 import { firstRecentAnime, signInBrowser } from './harness/session';
@@ -86,33 +87,6 @@ async function stopVideo(page: Page): Promise<void> {
     await new Promise((done) => {
       v.addEventListener('seeked', done, { once: true });
       v.currentTime = 0;
-    });
-  });
-}
-
-async function publishEpisode(animeId: string): Promise<void> {
-  await fetch(`${backendUrl()}/dev/publish-episode`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ animeId }),
-  });
-}
-
-// The inbox formats each card's time while it renders; a formatter that throws makes it fail in render
-// with no hook in the app, as an engine without a working Intl would.
-async function breakDates(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const proto = Intl.DateTimeFormat.prototype;
-    const original = Object.getOwnPropertyDescriptor(proto, 'format')!.get!;
-    Object.defineProperty(proto, 'format', {
-      configurable: true,
-      get() {
-        const format = original.call(this) as (date?: Date | number) => string;
-        return (date?: Date | number) => {
-          if (document.querySelector('[data-testid="notifications-screen"]')) throw new Error('no dates');
-          return format(date);
-        };
-      },
     });
   });
 }
@@ -292,7 +266,7 @@ const SCREENS: TourScreen[] = [
     name: 'error-boundary',
     path: '/bildirimler',
     signedIn: true,
-    before: breakDates,
+    before: (p) => breakableDates(p, '[data-testid="notifications-screen"]'),
     title: (p) => p.getByTestId('error-boundary').getByText('Bir şeyler ters gitti'),
   },
 ];

@@ -90,3 +90,12 @@ export async function signUpUser(options: { verified: boolean; tag?: string }): 
   }
   return user;
 }
+
+/** Publishes the next episode of an anime through the dev backend, as the makers' tools would. */
+export async function publishEpisode(animeId: string): Promise<void> {
+  await fetch(`${backendUrl()}/dev/publish-episode`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ animeId }),
+  });
+}

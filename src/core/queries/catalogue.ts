@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 
 import { fetchAnimesByGenre, fetchRecentAnimes, fetchTrendingAnimes } from '../backendClient';
@@ -58,24 +58,24 @@ export async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
   return lists;
 }
 
+// What the home lists are read with, shared by the screen's query and the early read below.
+const homeCatalogueQuery = queryOptions({
+  queryKey: homeCatalogueKey,
+  queryFn: fetchHomeCatalogue,
+  meta: { persist: true },
+});
+
 /**
  * Starts the home lists' read at once; the screen's query joins it instead of sending its own. A query
  * starts reading only in an effect, after the frame that mounted it has been painted.
  */
 export function prefetchHomeCatalogue(): void {
-  void queryClient.prefetchQuery({
-    queryKey: homeCatalogueKey,
-    queryFn: fetchHomeCatalogue,
-    meta: { persist: true },
-  });
+  void queryClient.prefetchQuery(homeCatalogueQuery);
 }
 
 /** The home page's two lists with their enrichment; kept on the device between starts. */
 export function useHomeCatalogue<T>(select: (lists: HomeCatalogue) => T) {
-  return useQuery(
-    { queryKey: homeCatalogueKey, queryFn: fetchHomeCatalogue, select, meta: { persist: true } },
-    queryClient,
-  );
+  return useQuery({ ...homeCatalogueQuery, select }, queryClient);
 }
 
 export const genreKey = (genre: string) => ['catalogue', 'genre', genre] as const;

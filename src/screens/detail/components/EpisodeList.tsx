@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { ProgressLine } from '@/app/components/ProgressLine';
 import { Text } from '@/app/components/Text';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EpisodeRecord } from '@/core/types';
@@ -94,9 +95,11 @@ function EpisodeRow({
           {ready ? 'Hazır' : 'Kaynak yok'}
         </Text>
         {progress !== null && (
-          <View style={styles.track} testID={`episode-progress-${episode.episode_number}`}>
-            <View style={[styles.played, { width: `${progress * 100}%` }]} />
-          </View>
+          <ProgressLine
+            share={progress}
+            look="underText"
+            testID={`episode-progress-${episode.episode_number}`}
+          />
         )}
       </View>
       <View style={styles.play}>
@@ -144,8 +147,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.success,
   },
-  track: { height: 3, marginTop: SPACING.xs, borderRadius: 2, backgroundColor: COLORS.divider },
-  played: { height: 3, borderRadius: 2, backgroundColor: COLORS.accent },
   badgeText: { color: COLORS.accent, ...TEXT_PRESETS.subtitleHeavy },
   rowText: { flex: 1, gap: 2 },
   rowTitle: { color: COLORS.textPrimary, ...TEXT_PRESETS.bodySemibold },

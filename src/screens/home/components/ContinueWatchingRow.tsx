@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProgressLine } from '@/app/components/ProgressLine';
 import { Text } from '@/app/components/Text';
 import { BORDER_RADIUS, COLORS, FONT_SIZES, GLASS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 
@@ -10,8 +11,6 @@ import { SectionHeader } from './SectionHeader';
 
 const CARD_WIDTH = 116;
 const COVER_HEIGHT = 164;
-const PROGRESS_HEIGHT = 3;
-
 const PLACEHOLDER_CARDS = 3;
 
 interface Props {
@@ -49,9 +48,7 @@ export function ContinueWatchingRow({ cards, pending = false, onPress }: Props) 
                 <Ionicons name="play" size={18} color={COLORS.textPrimary} />
               </View>
               {card.progress !== null && (
-                <View style={styles.track} testID="continue-progress">
-                  <View style={[styles.played, { width: `${card.progress * 100}%` }]} />
-                </View>
+                <ProgressLine share={card.progress} look="overPicture" testID="continue-progress" />
               )}
             </View>
             <Text style={styles.title} numberOfLines={1}>
@@ -113,15 +110,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: GLASS.g35,
   },
-  track: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: PROGRESS_HEIGHT,
-    backgroundColor: GLASS.g25,
-  },
-  played: { height: PROGRESS_HEIGHT, backgroundColor: COLORS.accent },
   title: {
     color: COLORS.textPrimary,
     ...TEXT_PRESETS.smallSemibold,

@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { ProgressLine } from '@/app/components/ProgressLine';
 import { Text } from '@/app/components/Text';
-import { BORDER_RADIUS, COLORS, FONT_WEIGHTS, GLASS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
+import { BORDER_RADIUS, COLORS, FONT_WEIGHTS, SCRIM, SPACING, TEXT_PRESETS } from '@/app/theme';
 import type { EpisodeRecord } from '@/core/types';
 import { isWatched, type SeenMark } from '@/core/watchHistory';
 import { episodeTabLabel } from '@/app/spokenLabels';
@@ -111,9 +112,11 @@ function EpisodeCard({
         </View>
       )}
       {progress !== null && (
-        <View style={styles.track} testID={`watch-progress-${episode.episode_number}`}>
-          <View style={[styles.played, { width: `${progress * 100}%` }]} />
-        </View>
+        <ProgressLine
+          share={progress}
+          look="overPicture"
+          testID={`watch-progress-${episode.episode_number}`}
+        />
       )}
     </Pressable>
   );
@@ -150,15 +153,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.success,
   },
-  track: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 3,
-    backgroundColor: GLASS.g25,
-  },
-  played: { height: 3, backgroundColor: COLORS.accent },
   titleCurrent: { color: COLORS.accent, fontWeight: FONT_WEIGHTS.bold },
   pressed: { opacity: 0.75 },
 });
