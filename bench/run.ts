@@ -80,29 +80,43 @@ async function resetStats(backendUrl: string): Promise<void> {
 }
 
 // Marks, in page time (milliseconds since navigation started), when the splash and the first recent
-// card first appear. Kept as text: a compiled function may carry helpers that do not exist in the page.
+// card are first shown: in the page and not hidden (the page may be built out of sight behind the
+// splash). Kept as text: a compiled function may carry helpers that do not exist in the page.
 const PROBE = `
   (() => {
     const marks = {};
     window.__homeMarks = marks;
+    const shown = (selector) => {
+      const element = document.querySelector(selector);
+      return element !== null && (typeof element.checkVisibility !== 'function' || element.checkVisibility());
+    };
     const check = () => {
+      // The time the change was seen, not after the style work that asking for visibility forces.
+      const now = performance.now();
       const seen = (name, selector) => {
-        if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
+        if (marks[name] === undefined && shown(selector)) marks[name] = now;
       };
       seen('splash', '[data-testid="home-splash"]');
       seen('main', '[data-testid="section-recent"]');
       seen('firstCard', ${JSON.stringify(FIRST_CARD)});
       seen('lower', '[data-testid="home-lower-sections"]');
+      if (marks.pictureLoaded !== undefined && marks.firstCard !== undefined && marks.poster === undefined) {
+        marks.poster = Math.max(marks.pictureLoaded, marks.firstCard);
+      }
       if (marks.lower !== undefined && marks.firstCard !== undefined) observer.disconnect();
     };
     const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-    // The first picture of the recent row that has finished loading: a load event does not bubble,
-    // so it is caught on its way down.
+    // Showing what was built hidden changes only a style.
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // The first picture of the recent row that has finished loading, painted once its card is shown: a
+    // load event does not bubble, so it is caught on its way down.
     document.addEventListener('load', (event) => {
       const target = event.target;
-      if (marks.poster !== undefined || !(target instanceof HTMLImageElement)) return;
-      if (target.closest(${JSON.stringify(FIRST_CARD)})) marks.poster = performance.now();
+      if (marks.pictureLoaded !== undefined || !(target instanceof HTMLImageElement)) return;
+      if (target.closest(${JSON.stringify(FIRST_CARD)})) {
+        marks.pictureLoaded = performance.now();
+        check();
+      }
     }, true);
   })();
 `;

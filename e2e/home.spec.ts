@@ -89,6 +89,29 @@ test.describe('home screen on a small phone', () => {
 test.describe('home screen', () => {
   test.afterEach(async () => setVersion(null));
 
+  test('while the last metadata searches are out, the page built behind the splash stays out of sight', async ({
+    page,
+  }) => {
+    await preAcceptGuest(page);
+    let release = () => {};
+    const searchesHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/kitsu/**', async (route) => {
+      await searchesHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    const card = page.getByTestId('section-recent').locator('[data-testid^="anime-card-"]').first();
+    await expect(card).toBeAttached();
+    await expect(page.getByTestId('home-splash')).toBeVisible();
+    await expect(card).toBeHidden();
+    // Nothing of the page is in what a screen reader is given.
+    expect(await page.locator('body').ariaSnapshot()).not.toContain('Son Eklenen Bölümler');
+
+    release();
+    await expect(card).toBeVisible();
+    await expect(page.getByTestId('home-splash')).toHaveCount(0);
+  });
+
   test('splash, then hero, rows and lower sections with no series in two sections', async ({ page }) => {
     await preAcceptGuest(page);
     // Hold the first list back so the splash can be seen before its two seconds end.

@@ -4,7 +4,7 @@ import { apiFetch } from './apiFetch';
 import { API_BASE_URL, DEFAULT_PAGE_SIZE } from './config';
 import { trackHistoryWrite } from './historyWrites';
 import { describeFailure, error as logError } from './log';
-import { metadataEnricher } from './metadataEnricher';
+import { metadataEnricher, type EarlyList } from './metadataEnricher';
 import {
   animeRecord,
   dataEnvelope,
@@ -103,24 +103,30 @@ export async function requestEnvelope<T = ApiEnvelope>(
 
 // ---- catalogue lists ----
 
-async function catalogueList(tag: string, path: string): Promise<EnrichedAnime[]> {
+async function catalogueList(tag: string, path: string, early?: EarlyList): Promise<EnrichedAnime[]> {
   try {
     const reply = await requestEnvelope(path, {}, dataEnvelope);
     if (reply.success !== true || !Array.isArray(reply.data)) return [];
     // Entries without an identifier are dropped, wrong-typed members of the others left out.
-    return await metadataEnricher.enrichList(readList(animeRecord, reply.data));
+    return await metadataEnricher.enrichList(readList(animeRecord, reply.data), early);
   } catch (failure) {
     logError(`[${tag}] Error:`, failure);
     return [];
   }
 }
 
-export function fetchRecentAnimes(limit: number = DEFAULT_PAGE_SIZE): Promise<EnrichedAnime[]> {
-  return catalogueList('fetchRecentAnimes', `/animes/recent?limit=${segment(limit)}`);
+export function fetchRecentAnimes(
+  limit: number = DEFAULT_PAGE_SIZE,
+  early?: EarlyList,
+): Promise<EnrichedAnime[]> {
+  return catalogueList('fetchRecentAnimes', `/animes/recent?limit=${segment(limit)}`, early);
 }
 
-export function fetchTrendingAnimes(limit: number = DEFAULT_PAGE_SIZE): Promise<EnrichedAnime[]> {
-  return catalogueList('fetchTrendingAnimes', `/animes/trending?limit=${segment(limit)}`);
+export function fetchTrendingAnimes(
+  limit: number = DEFAULT_PAGE_SIZE,
+  early?: EarlyList,
+): Promise<EnrichedAnime[]> {
+  return catalogueList('fetchTrendingAnimes', `/animes/trending?limit=${segment(limit)}`, early);
 }
 
 export async function searchAnimes(query: string): Promise<EnrichedAnime[]> {

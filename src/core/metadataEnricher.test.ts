@@ -19,6 +19,7 @@ import {
   MetadataEnricher,
 } from './metadataEnricher';
 import type { AnimeRecord, MediaInfo } from './types';
+import { deferred } from '../../test/fakes/deferred';
 
 let services: FakeMetadata;
 let clock: number;
@@ -182,6 +183,45 @@ describe('fetchMediaBatch request counts', () => {
     expect(found.size).toBe(50);
     expect(e.cache.size).toBe(50);
     expect(services.count('kitsu')).toBe(0);
+  });
+});
+
+describe('enrichList: the list as the batch left it, before the searches answer', () => {
+  test('heard once, with the searches already sent, and the final list adds what they found', async () => {
+    const e = enricher();
+    const [known, missing] = [record(1), record(2)];
+    services.fixtures.anilist.set(known.anilist_id!, aniListMedium(known.anilist_id!));
+    services.fixtures.kitsu.set(missing.anime_title!, [kitsuHit('a2')]);
+    const reached = deferred<void>();
+    const held = deferred<void>();
+    services.fixtures.kitsuGate = () => {
+      reached.resolve();
+      return held.promise;
+    };
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const searchSent = () => sent.mock.calls.some(([url]) => String(url).includes('/api/edge/anime'));
+    const heard: { titles: (string | null | undefined)[]; searchSent: boolean }[] = [];
+
+    const final = e.enrichList([known, missing], (list) => {
+      heard.push({ titles: list.map((anime) => anime.title), searchSent: searchSent() });
+    });
+    await reached.promise;
+    expect(heard).toEqual([{ titles: ['English 101', 'Title 2'], searchSent: true }]);
+    held.resolve();
+    expect((await final).map((anime) => anime.title)).toEqual(['English 101', 'Kitsu EN a2']);
+    expect(heard).toHaveLength(1);
+  });
+
+  test.each([
+    ['every record is in the batch', 0, 0],
+    ['more records are missing than are ever searched', 2, 4],
+  ])('not heard when %s', async (_, inBatch, missing) => {
+    const records = range(inBatch + missing).map((i) => record(i));
+    for (const r of records.slice(0, inBatch))
+      services.fixtures.anilist.set(r.anilist_id!, aniListMedium(r.anilist_id!));
+    const early = jest.fn();
+    await enricher().enrichList(records, early);
+    expect(early).not.toHaveBeenCalled();
   });
 });
 

@@ -299,6 +299,9 @@ export function getFeatured<T extends { averageScore?: number | null }>(
 
 // ---- the enricher ----
 
+/** Hears a list enriched as far as the AniList batch took it, before the slower searches answer. */
+export type EarlyList = (list: EnrichedAnime[]) => void;
+
 export interface MetadataEnricherOptions {
   anilistUrl?: string;
   kitsuUrl?: string;
@@ -355,7 +358,14 @@ export class MetadataEnricher {
     );
   }
 
-  async fetchMediaBatch(records: AnimeRecord[] | null | undefined): Promise<Map<string, MediaInfo>> {
+  /**
+   * `beforeFallbacks` hears what the batch alone knew when some records still wait for their Kitsu or
+   * Jikan search, so a list can be laid out while those are on their way.
+   */
+  async fetchMediaBatch(
+    records: AnimeRecord[] | null | undefined,
+    beforeFallbacks?: (known: ReadonlyMap<string, MediaInfo>) => void,
+  ): Promise<Map<string, MediaInfo>> {
     const result = new Map<string, MediaInfo>();
     if (!Array.isArray(records) || records.length === 0) return result;
 
@@ -374,7 +384,7 @@ export class MetadataEnricher {
 
     const missing = pending.filter((record) => !result.has(lookupKey(record)));
     if (missing.length >= 1 && missing.length <= MAX_FALLBACK_LOOKUPS) {
-      await Promise.all(
+      const lookups = Promise.all(
         missing.map(async (record) => {
           const title = titleOf(record);
           if (!title) return;
@@ -385,6 +395,9 @@ export class MetadataEnricher {
           }
         }),
       );
+      // The searches are on their way before anyone is told; no answer can have come in yet.
+      beforeFallbacks?.(new Map(result));
+      await lookups;
     }
     return result;
   }
@@ -478,10 +491,14 @@ export class MetadataEnricher {
     }
   }
 
-  /** List screens: one batch for the whole list, then each record merged in the backend's order. */
-  async enrichList(records: AnimeRecord[]): Promise<EnrichedAnime[]> {
-    const media = await this.fetchMediaBatch(records);
-    return records.map((record) => enrichAnime(record, media.get(lookupKey(record))));
+  /**
+   * List screens: one batch for the whole list, then each record merged in the backend's order.
+   * `early` gets the list as the batch alone enriched it, when fallback searches are still to come.
+   */
+  async enrichList(records: AnimeRecord[], early?: EarlyList): Promise<EnrichedAnime[]> {
+    const merge = (media: ReadonlyMap<string, MediaInfo>) =>
+      records.map((record) => enrichAnime(record, media.get(lookupKey(record))));
+    return merge(await this.fetchMediaBatch(records, early && ((known) => early(merge(known)))));
   }
 
   /** Detail screen: the first service that knows the record wins; the cache is neither read nor filled. */

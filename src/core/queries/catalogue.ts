@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, replaceEqualDeep, skipToken, useQuery } from '@tanstack/react-query';
 import { Image } from 'expo-image';
 
 import { fetchAnimesByGenre, fetchRecentAnimes, fetchTrendingAnimes } from '../backendClient';
@@ -16,6 +16,8 @@ export interface HomeCatalogue {
 }
 
 export const homeCatalogueKey = ['catalogue', 'home'] as const;
+/** The lists as far as the AniList batches enriched them, while a few fallback searches are still out. */
+export const earlyHomeCatalogueKey = ['catalogue', 'home', 'early'] as const;
 
 /**
  * The pictures the home page paints first: the best-scored anime (the banner's first slide) and the
@@ -33,13 +35,48 @@ export function firstPictures({ recent, trending }: HomeCatalogue): string[] {
   );
 }
 
+/** Starts fetching pictures the page is about to show; one that cannot be fetched now is left to its card. */
+function prefetchPictures(addresses: string[], asked: Set<string>): void {
+  const fresh = addresses.filter((uri) => !asked.has(uri));
+  if (fresh.length === 0) return;
+  fresh.forEach((uri) => asked.add(uri));
+  try {
+    void Image.prefetch(fresh).catch(() => false);
+  } catch {
+    // Nothing here waits for a picture.
+  }
+}
+
 export async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
   let recent: EnrichedAnime[];
   let trending: EnrichedAnime[];
+  const pictures = new Set<string>();
+  // Each list's early form (or its final one, when it needed no fallback search); shared once both are
+  // known and at least one is still waiting, so the page can be built, and its first pictures fetched,
+  // before the last replies.
+  const early: Partial<Record<keyof HomeCatalogue, { list: EnrichedAnime[]; final: boolean }>> = {};
+  let shared: HomeCatalogue | undefined;
+  const hear = (name: keyof HomeCatalogue, list: EnrichedAnime[], final: boolean) => {
+    early[name] = { list, final };
+    const { recent: r, trending: t } = early;
+    if (r && t && !(r.final && t.final)) {
+      shared = { recent: r.list, trending: t.list };
+      queryClient.setQueryData<HomeCatalogue>(earlyHomeCatalogueKey, shared);
+      prefetchPictures(firstPictures(shared), pictures);
+    }
+  };
+  const read = async (
+    name: keyof HomeCatalogue,
+    fetchList: typeof fetchRecentAnimes,
+  ): Promise<EnrichedAnime[]> => {
+    const list = await fetchList(LIST_REQUEST_LIMIT, (partial) => hear(name, partial, false));
+    if (!early[name]) hear(name, list, true);
+    return list;
+  };
   try {
     [recent, trending] = await Promise.all([
-      fetchRecentAnimes(LIST_REQUEST_LIMIT),
-      fetchTrendingAnimes(LIST_REQUEST_LIMIT),
+      read('recent', fetchRecentAnimes),
+      read('trending', fetchTrendingAnimes),
     ]);
   } catch (failure) {
     logError('[HomeScreen] Failed to load data:', failure);
@@ -50,11 +87,10 @@ export async function fetchHomeCatalogue(): Promise<HomeCatalogue> {
   if (recent.length === 0 && trending.length === 0 && held && (held.recent.length || held.trending.length)) {
     throw new NoAnswer('home catalogue');
   }
-  const lists = { recent, trending };
-  // A picture that cannot be fetched now is fetched by its card; nothing here waits for it.
-  void Promise.resolve(firstPictures(lists))
-    .then((addresses) => Image.prefetch(addresses))
-    .catch(() => false);
+  // Records the fallbacks did not change keep the objects the early lists gave them, so what was built
+  // from those is kept as it is.
+  const lists = shared ? replaceEqualDeep(shared, { recent, trending }) : { recent, trending };
+  prefetchPictures(firstPictures(lists), pictures);
   return lists;
 }
 
@@ -71,6 +107,15 @@ const homeCatalogueQuery = queryOptions({
  */
 export function prefetchHomeCatalogue(): void {
   void queryClient.prefetchQuery(homeCatalogueQuery);
+}
+
+/**
+ * The home lists of the load under way, before its fallback searches have answered: only ever set by
+ * that load, never read from the backend, and not kept on the device.
+ */
+export function useEarlyHomeCatalogue<T>(select: (lists: HomeCatalogue) => T, subscribed: boolean) {
+  return useQuery({ queryKey: earlyHomeCatalogueKey, queryFn: skipToken, select, subscribed }, queryClient)
+    .data;
 }
 
 /** The home page's two lists with their enrichment; kept on the device between starts. */

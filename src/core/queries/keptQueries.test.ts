@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { dehydrate } from '@tanstack/react-query';
+import { Image } from 'expo-image';
 
 import { fetchRecentAnimes, fetchTrendingAnimes } from '../backendClient';
 import { API_BASE_URL, APP_VERSION } from '../config';
 import type { EnrichedAnime } from '../types';
-import { fetchHomeCatalogue, homeCatalogueKey, type HomeCatalogue } from './catalogue';
+import { deferred } from '../../../test/fakes/deferred';
+import { earlyHomeCatalogueKey, fetchHomeCatalogue, homeCatalogueKey, type HomeCatalogue } from './catalogue';
 import { DAY_MS, queryClient, userKey } from './client';
 import { forgetUserQueries, QUERY_STORE_KEY, startQueryPersistence } from './persistence';
 
@@ -37,6 +39,50 @@ describe('a catalogue read that fails', () => {
     await read();
     const held = queryClient.getQueryData<HomeCatalogue>(homeCatalogueKey);
     expect(held?.recent.map((entry) => entry._id)).toEqual(expectedRecent);
+  });
+});
+
+describe('a load whose lists wait for fallback searches', () => {
+  test('shares them early, then keeps the early records the searches left alone', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch');
+    const searches = deferred<void>();
+    const pictured = (id: string) => ({ ...anime(id), coverImage: `https://img.test/${id}.jpg` });
+    recentMock.mockImplementationOnce(async (_limit, early) => {
+      early?.([pictured('r1'), anime('r2')]);
+      await searches.promise;
+      return [pictured('r1'), { ...anime('r2'), title: 'found by the search' }];
+    });
+    trendingMock.mockResolvedValueOnce([anime('t1')]);
+
+    const shared = new Promise<HomeCatalogue>((resolve) => {
+      const stop = queryClient.getQueryCache().subscribe(() => {
+        const lists = queryClient.getQueryData<HomeCatalogue>(earlyHomeCatalogueKey);
+        if (lists) resolve(lists);
+        if (lists) stop();
+      });
+    });
+    const load = queryClient.fetchQuery({ queryKey: homeCatalogueKey, queryFn: fetchHomeCatalogue });
+    // A failed expectation leaves the load held; clearing the cache then cancels it.
+    load.catch(() => undefined);
+    const early = await shared;
+    expect(early?.recent.map((entry) => entry.title)).toEqual(['r1', 'r2']);
+    expect(early?.trending.map((entry) => entry._id)).toEqual(['t1']);
+    expect(prefetch).toHaveBeenCalledWith(['https://img.test/r1.jpg']);
+
+    searches.resolve();
+    const lists = await load;
+    expect(lists.recent[0]).toBe(early?.recent[0]);
+    expect(lists.recent[1]).toMatchObject({ _id: 'r2', title: 'found by the search' });
+    expect(lists.trending).toBe(early?.trending);
+    // Asked for once, when it was first known.
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('lists that needed no search are not shared early', async () => {
+    recentMock.mockResolvedValueOnce([anime('r1')]);
+    trendingMock.mockResolvedValueOnce([anime('t1')]);
+    await queryClient.fetchQuery({ queryKey: homeCatalogueKey, queryFn: fetchHomeCatalogue });
+    expect(queryClient.getQueryData(earlyHomeCatalogueKey)).toBeUndefined();
   });
 });
 

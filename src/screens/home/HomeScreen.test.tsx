@@ -76,8 +76,8 @@ describe('HomeScreen page', () => {
     expect(screen.queryByText('Romantik Klasikler')).toBeNull();
     expect(screen.getByText('Seri r0')).toBeTruthy(); // hero
     expect(screen.getByText('Seri r5')).toBeTruthy(); // recent row
-    expect(recentMock).toHaveBeenCalledWith(40);
-    expect(trendingMock).toHaveBeenCalledWith(40);
+    expect(recentMock).toHaveBeenCalledWith(40, expect.any(Function));
+    expect(trendingMock).toHaveBeenCalledWith(40, expect.any(Function));
   });
 
   test('with both lists empty: busy hero, three titles over empty lines, no genre sections', async () => {
@@ -364,6 +364,29 @@ describe('HomeScreen timers', () => {
     // The refresh is still running, so the lower sections stay away.
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(screen.queryByText('Trend Seriler')).toBeNull();
+  });
+
+  test('behind the splash the page is built from the early lists out of sight; the final lists show it, keeping its cards', async () => {
+    const finalRecent = deferred<EnrichedAnime[]>();
+    const searched = makeAnime({ _id: 'r6', title: 'Kitsu r6' });
+    recentMock.mockImplementation((_limit, early) => {
+      early?.(RECENT);
+      return finalRecent.promise;
+    });
+    renderHome();
+    await waitFor(() => expect(screen.getByText('Seri r5', { includeHiddenElements: true })).toBeTruthy());
+    expect(screen.getByTestId('home-splash')).toBeTruthy();
+    // Neither seen nor reachable by a screen reader while the splash stands.
+    expect(screen.queryByText('Seri r5')).toBeNull();
+    expect(screen.queryByText('Son Eklenen Bölümler')).toBeNull();
+    const builtCard = screen.getByTestId('anime-card-r5', { includeHiddenElements: true });
+
+    await act(async () =>
+      finalRecent.resolve(RECENT.map((anime) => (anime._id === 'r6' ? searched : anime))),
+    );
+    expect(screen.queryByTestId('home-splash')).toBeNull();
+    expect(screen.getByText('Kitsu r6')).toBeTruthy();
+    expect(screen.getByTestId('anime-card-r5')).toBe(builtCard);
   });
 
   test('the splash shows while loading and closes after two seconds even if the load hangs', async () => {

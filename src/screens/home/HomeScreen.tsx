@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useMemo, type ComponentType } from 'react';
 import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RootNavigation } from '@/app/navigation';
@@ -44,7 +44,8 @@ export function HomeScreen() {
   const navigation = useNavigation<RootNavigation>();
   const { user } = useAuth();
   const scrollY = useAnimatedNumber(0);
-  const { sections, loading, restoring, refreshing, lowerShown, showSplash, refresh } = useHomeData();
+  const { sections, loading, rowsLoading, restoring, refreshing, lowerShown, showSplash, refresh } =
+    useHomeData();
   useUpdateCheck();
   // Read once the catalogue is in and again whenever home is back in view (after watching, say).
   const focused = useIsFocused();
@@ -69,96 +70,108 @@ export function HomeScreen() {
     (card: ContinueCard) => navigation.navigate('Resolve', continueParams(card)),
     [navigation],
   );
+  const openAi = useCallback(() => navigation.navigate('AiRecommendation'), [navigation]);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    [scrollY],
+  );
   const refreshAll = useCallback(() => {
     refresh();
     void reloadContinue();
   }, [refresh, reloadContinue]);
 
+  const { hero, recent, trending } = sections;
+  const weekly = useMemo(() => trending.slice(0, 10), [trending]);
+
   // The kept lists take a moment to read from the device; a splash for that moment would only flash.
   if (restoring) return <View style={styles.screen} />;
-  if (showSplash) return <Splash />;
-
-  const { hero, recent, trending } = sections;
   return (
-    <View style={styles.screen}>
-      <StatusBar style="light" />
-      <GlowDisc size={320} rgb="255, 107, 0" peakOpacity={0.08} style={styles.glowTopLeft} />
-      <GlowDisc size={350} rgb="108, 92, 231" peakOpacity={0.08} style={styles.glowRight} />
-      <Animated.ScrollView
-        style={styles.page}
-        showsVerticalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: USE_NATIVE_DRIVER,
-        })}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refreshAll}
-            colors={[COLORS.accent]}
-            tintColor={COLORS.accent}
-            progressBackgroundColor={COLORS.bgSecondary}
-            progressViewOffset={80}
-          />
-        }
-      >
-        <HeroBanner animes={hero} onPress={handleAnimePress} onGenrePress={openGenre} />
-        <ContinueWatchingRow cards={continueCards} pending={continuePending} onPress={resume} />
-        <AiBanner onPress={() => navigation.navigate('AiRecommendation')} />
-        <GenreChips onSelect={openGenre} />
-        <View testID="section-recent">
-          <AnimeRow
-            title="Son Eklenen Bölümler"
-            data={recent}
-            loading={loading}
-            onAnimePress={handleAnimePress}
-            onSeeAll={openFullList}
-          />
-        </View>
-        <View testID="section-weekly">
-          <AnimeLandscapeRow
-            title="Haftalık Popülerler"
-            data={trending.slice(0, 10)}
-            loading={loading}
-            onAnimePress={handleAnimePress}
-            onSeeAll={openFullList}
-          />
-        </View>
-        {lowerShown ? (
-          <View testID="home-lower-sections">
-            <View testID="section-trending">
-              <AnimeRow
-                title="Trend Seriler"
-                data={trending.slice(10, 20)}
-                loading={loading}
-                onAnimePress={handleAnimePress}
-                onSeeAll={openFullList}
-              />
-            </View>
-            {GENRE_SECTIONS.map(({ key, title, genre, Member }) =>
-              sections[key].length > 0 ? (
-                <View key={key} testID={`section-${key}`}>
-                  <Member
-                    title={title}
-                    data={sections[key]}
-                    loading={loading}
-                    onAnimePress={handleAnimePress}
-                    onSeeAll={() => openGenre(genre)}
-                  />
-                </View>
-              ) : null,
-            )}
+    <>
+      {/* Built behind the splash, out of sight and out of a screen reader's reach, so that showing it
+          once the last replies are in costs only what they changed. */}
+      <View style={[styles.screen, showSplash && styles.hidden]} aria-hidden={showSplash}>
+        <StatusBar style="light" />
+        <GlowDisc size={320} rgb="255, 107, 0" peakOpacity={0.08} style={styles.glowTopLeft} />
+        <GlowDisc size={350} rgb="108, 92, 231" peakOpacity={0.08} style={styles.glowRight} />
+        <Animated.ScrollView
+          style={styles.page}
+          showsVerticalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refreshAll}
+              colors={[COLORS.accent]}
+              tintColor={COLORS.accent}
+              progressBackgroundColor={COLORS.bgSecondary}
+              progressViewOffset={80}
+            />
+          }
+        >
+          <HeroBanner animes={hero} onPress={handleAnimePress} onGenrePress={openGenre} />
+          <ContinueWatchingRow cards={continueCards} pending={continuePending} onPress={resume} />
+          <AiBanner onPress={openAi} />
+          <GenreChips onSelect={openGenre} />
+          <View testID="section-recent">
+            <AnimeRow
+              title="Son Eklenen Bölümler"
+              data={recent}
+              loading={rowsLoading}
+              onAnimePress={handleAnimePress}
+              onSeeAll={openFullList}
+            />
           </View>
-        ) : null}
-        <View style={styles.bottomGap} />
-      </Animated.ScrollView>
-      <Header scrollY={scrollY} />
-    </View>
+          <View testID="section-weekly">
+            <AnimeLandscapeRow
+              title="Haftalık Popülerler"
+              data={weekly}
+              loading={rowsLoading}
+              onAnimePress={handleAnimePress}
+              onSeeAll={openFullList}
+            />
+          </View>
+          {lowerShown ? (
+            <View testID="home-lower-sections">
+              <View testID="section-trending">
+                <AnimeRow
+                  title="Trend Seriler"
+                  data={trending.slice(10, 20)}
+                  loading={rowsLoading}
+                  onAnimePress={handleAnimePress}
+                  onSeeAll={openFullList}
+                />
+              </View>
+              {GENRE_SECTIONS.map(({ key, title, genre, Member }) =>
+                sections[key].length > 0 ? (
+                  <View key={key} testID={`section-${key}`}>
+                    <Member
+                      title={title}
+                      data={sections[key]}
+                      loading={rowsLoading}
+                      onAnimePress={handleAnimePress}
+                      onSeeAll={() => openGenre(genre)}
+                    />
+                  </View>
+                ) : null,
+              )}
+            </View>
+          ) : null}
+          <View style={styles.bottomGap} />
+        </Animated.ScrollView>
+        <Header scrollY={scrollY} />
+      </View>
+      {showSplash ? <Splash /> : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  hidden: { display: 'none' },
   page: { flex: 1 },
   glowTopLeft: { position: 'absolute', top: -80, left: -120 },
   glowRight: { position: 'absolute', top: 250, right: -150 },

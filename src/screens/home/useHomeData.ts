@@ -1,7 +1,12 @@
-import { useIsRestoring } from '@tanstack/react-query';
+import { replaceEqualDeep, useIsRestoring } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { prefetchHomeCatalogue, useHomeCatalogue, type HomeCatalogue } from '@/core/queries/catalogue';
+import {
+  prefetchHomeCatalogue,
+  useEarlyHomeCatalogue,
+  useHomeCatalogue,
+  type HomeCatalogue,
+} from '@/core/queries/catalogue';
 
 import { composeHomeSections, type HomeSections } from './compose';
 
@@ -28,6 +33,9 @@ const composeSections = ({ recent, trending }: HomeCatalogue) => composeHomeSect
 export function useHomeData() {
   const restoring = useIsRestoring();
   const catalogue = useHomeCatalogue(composeSections);
+  const { data: final } = catalogue;
+  // Heard only while nothing is shown: a later load's early lists are of no use to the page.
+  const early = useEarlyHomeCatalogue(composeSections, final === undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [lowerShown, setLowerShown] = useState(false);
   const [splashOpen, setSplashOpen] = useState(true);
@@ -69,14 +77,28 @@ export function useHomeData() {
     void refetch().finally(() => setRefreshing(false));
   }, [refetch]);
 
+  const showSplash = splashOpen && loading && !refreshing && !restoring;
+  // Behind the splash the page is built from the lists as far as they have come; once the splash is
+  // gone without them, the rows show their loading state instead.
+  const source = final ?? (showSplash ? early : undefined);
+  // What the page draws keeps the arrays it drew before wherever a section comes out the same: the
+  // final lists hold the early lists' own records where the searches changed nothing, so showing the
+  // page built behind the splash redraws only what they changed.
+  const [drawn, setDrawn] = useState<{ source?: HomeSections; sections: HomeSections }>({ sections: EMPTY });
+  if (drawn.source !== source) {
+    setDrawn({ source, sections: source ? replaceEqualDeep(drawn.sections, source) : EMPTY });
+  }
   return {
-    sections: catalogue.data ?? EMPTY,
+    sections: drawn.sections,
+    /** The first load is still running. */
     loading,
+    /** The rows' loading flag as the page draws them: cards behind the splash, once the lists are in. */
+    rowsLoading: source === undefined && loading,
     /** Kept lists are still being read from the device: nothing is known yet, not even "no lists". */
     restoring,
     refreshing,
     lowerShown,
-    showSplash: splashOpen && loading && !refreshing && !restoring,
+    showSplash,
     refresh,
   };
 }

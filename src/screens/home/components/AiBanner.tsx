@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,7 +10,7 @@ import { useTextColors } from '@/app/hooks/useTextColors';
 import { AiPulseIcon } from './AiPulseIcon';
 
 /** The way into the AI assistant; open to guests as well. */
-export function AiBanner({ onPress }: { onPress: () => void }) {
+export const AiBanner = memo(function AiBanner({ onPress }: { onPress: () => void }) {
   const { onAccent } = useTextColors();
   return (
     <Pressable
@@ -36,7 +37,7 @@ export function AiBanner({ onPress }: { onPress: () => void }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { marginHorizontal: SPACING.lg, marginTop: SPACING.sm, marginBottom: SPACING.xxl },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TEXT_PRESETS } from '@/app/theme';
@@ -9,7 +10,7 @@ import type { AnimeCardProps } from '../rowTypes';
 export const POSTER_WIDTH = 150;
 export const POSTER_HEIGHT = 225;
 
-export function AnimeCard({ anime, onPress }: AnimeCardProps) {
+export const AnimeCard = memo(function AnimeCard({ anime, onPress }: AnimeCardProps) {
   return (
     <BadgedCard
       anime={anime}
@@ -24,7 +25,7 @@ export function AnimeCard({ anime, onPress }: AnimeCardProps) {
       subtitle={genreLine(anime, 2)}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { ...TEXT_PRESETS.smallSemibold },

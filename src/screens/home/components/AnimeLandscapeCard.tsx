@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FONT_SIZES, FONT_WEIGHTS } from '@/app/theme';
@@ -9,7 +10,7 @@ import type { AnimeCardProps } from '../rowTypes';
 export const LANDSCAPE_WIDTH = 260;
 export const LANDSCAPE_HEIGHT = 146;
 
-export function AnimeLandscapeCard({ anime, onPress }: AnimeCardProps) {
+export const AnimeLandscapeCard = memo(function AnimeLandscapeCard({ anime, onPress }: AnimeCardProps) {
   return (
     <BadgedCard
       anime={anime}
@@ -24,7 +25,7 @@ export function AnimeLandscapeCard({ anime, onPress }: AnimeCardProps) {
       subtitle={landscapeSubtitle(anime)}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: FONT_SIZES.small + 1, fontWeight: FONT_WEIGHTS.bold },

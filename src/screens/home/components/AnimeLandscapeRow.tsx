@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { AnimeLandscapeCard, LANDSCAPE_HEIGHT } from './AnimeLandscapeCard';
 import { AnimeSection } from './AnimeSection';
 import { CardLine } from './CardLine';
@@ -5,7 +7,10 @@ import { animeKey } from '../compose';
 import type { AnimeListProps } from '../rowTypes';
 
 /** Wide banner cards in one horizontal line; keeps its header (and see-all) while loading or empty. */
-export function AnimeLandscapeRow({ onAnimePress, ...section }: AnimeListProps) {
+export const AnimeLandscapeRow = memo(function AnimeLandscapeRow({
+  onAnimePress,
+  ...section
+}: AnimeListProps) {
   return (
     <AnimeSection {...section} cardHeight={LANDSCAPE_HEIGHT} keepHeader>
       <CardLine
@@ -16,4 +21,4 @@ export function AnimeLandscapeRow({ onAnimePress, ...section }: AnimeListProps) 
       />
     </AnimeSection>
   );
-}
+});

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { AnimeCard, POSTER_HEIGHT } from './AnimeCard';
 import { AnimeSection } from './AnimeSection';
 import { CardLine } from './CardLine';
@@ -5,7 +7,7 @@ import { animeKey } from '../compose';
 import type { AnimeListProps } from '../rowTypes';
 
 /** Portrait posters in one horizontal line; keeps its header (and see-all) while loading or empty. */
-export function AnimeRow({ onAnimePress, ...section }: AnimeListProps) {
+export const AnimeRow = memo(function AnimeRow({ onAnimePress, ...section }: AnimeListProps) {
   return (
     <AnimeSection {...section} cardHeight={POSTER_HEIGHT} keepHeader>
       <CardLine
@@ -16,4 +18,4 @@ export function AnimeRow({ onAnimePress, ...section }: AnimeListProps) {
       />
     </AnimeSection>
   );
-}
+});

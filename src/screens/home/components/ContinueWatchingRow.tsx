@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -21,7 +22,11 @@ interface Props {
 }
 
 /** "İzlemeye Devam Et": the episodes the viewer left, newest first; absent while there are none. */
-export function ContinueWatchingRow({ cards, pending = false, onPress }: Props) {
+export const ContinueWatchingRow = memo(function ContinueWatchingRow({
+  cards,
+  pending = false,
+  onPress,
+}: Props) {
   if (cards.length === 0 && pending) return <HeldPlace />;
   if (cards.length === 0) return null;
   return (
@@ -60,7 +65,7 @@ export function ContinueWatchingRow({ cards, pending = false, onPress }: Props) 
       </ScrollView>
     </View>
   );
-}
+});
 
 /** Empty cards of the row's own size, hidden from screen readers. */
 function HeldPlace() {

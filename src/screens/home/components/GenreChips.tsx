@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
@@ -30,7 +31,7 @@ const CHIP_SLOP = touchSlop(MIN_TOUCH_TARGET, CHIP_HEIGHT);
 const CHIP_ROOM = slopAcross(CHIP_HEIGHT);
 
 /** "Türler": one scrolling line of genre pills, each tinted with its own colour. */
-export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) {
+export const GenreChips = memo(function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) {
   return (
     <View style={styles.section}>
       <SectionHeader title="Türler" />
@@ -64,7 +65,7 @@ export function GenreChips({ onSelect }: { onSelect: (genre: string) => void }) 
       </ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Padding, not margin, below: the scroll row's room for the chips' slop lies inside the section.

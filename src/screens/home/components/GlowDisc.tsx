@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface Props {
@@ -13,7 +14,7 @@ const RINGS = 10;
 
 // Neither platform draws radial gradients from this toolkit, so stacked translucent circles stand in:
 // the centre, covered by every ring, reaches the peak and the rim only the faintest one.
-export function GlowDisc({ size, rgb, peakOpacity, style }: Props) {
+export const GlowDisc = memo(function GlowDisc({ size, rgb, peakOpacity, style }: Props) {
   const step = 1 - Math.pow(1 - peakOpacity, 1 / RINGS);
   return (
     <View pointerEvents="none" style={[{ width: size, height: size }, styles.wrap, style]}>
@@ -31,7 +32,7 @@ export function GlowDisc({ size, rgb, peakOpacity, style }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', justifyContent: 'center' },

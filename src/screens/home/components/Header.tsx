@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -23,7 +24,7 @@ interface Props {
   scrollY: Animated.Value;
 }
 
-export function Header({ scrollY }: Props) {
+export const Header = memo(function Header({ scrollY }: Props) {
   const { onAccent } = useTextColors();
   const navigation = useNavigation<RootNavigation>();
   const isFocused = useIsFocused();
@@ -101,7 +102,7 @@ export function Header({ scrollY }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

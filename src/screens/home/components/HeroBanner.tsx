@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,7 +24,7 @@ interface Props {
 }
 
 /** The swipeable showcase at the top of the home page; it never advances by itself. */
-export function HeroBanner({ animes, onPress, onGenrePress }: Props) {
+export const HeroBanner = memo(function HeroBanner({ animes, onPress, onGenrePress }: Props) {
   const [activeIndex, setActiveIndex] = useState(0);
 
   if (!animes || animes.length === 0) {
@@ -85,7 +85,7 @@ export function HeroBanner({ animes, onPress, onGenrePress }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: { width: HERO_WIDTH, height: HERO_HEIGHT, marginBottom: SPACING.md },

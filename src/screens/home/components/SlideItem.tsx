@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 
 import { COLORS, HERO_FADE } from '@/app/theme';
@@ -24,7 +24,7 @@ interface Props {
 }
 
 /** One page of the banner. Pages out of view hold neither picture nor content, so only one loads. */
-export function SlideItem({ anime, onPress, onGenrePress, isActive }: Props) {
+export const SlideItem = memo(function SlideItem({ anime, onPress, onGenrePress, isActive }: Props) {
   const picture = anime.coverImage || anime.bannerImage;
   return (
     <View style={styles.page} testID={`hero-slide-${animeKey(anime)}`}>
@@ -33,7 +33,7 @@ export function SlideItem({ anime, onPress, onGenrePress, isActive }: Props) {
       {isActive ? <SlideContent anime={anime} onPress={onPress} onGenrePress={onGenrePress} /> : null}
     </View>
   );
-}
+});
 
 function FadingPicture({ uri }: { uri: string }) {
   const opacity = useAnimatedNumber(0);
