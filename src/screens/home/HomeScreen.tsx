@@ -88,10 +88,11 @@ export function HomeScreen() {
 
   // The kept lists take a moment to read from the device; a splash for that moment would only flash.
   if (restoring) return <View style={styles.screen} />;
-  return (
-    <>
-      {/* Built behind the splash, out of sight and out of a screen reader's reach, so that showing it
-          once the last replies are in costs only what they changed. */}
+  // The splash's own frame comes first; the page is built behind it once there are lists to build it
+  // from, out of sight and out of a screen reader's reach, so that showing it once the last replies
+  // are in costs only what they changed.
+  const page =
+    showSplash && rowsLoading ? null : (
       <View style={[styles.screen, showSplash && styles.hidden]} aria-hidden={showSplash}>
         <StatusBar style="light" />
         <GlowDisc size={320} rgb="255, 107, 0" peakOpacity={0.08} style={styles.glowTopLeft} />
@@ -164,6 +165,10 @@ export function HomeScreen() {
         </Animated.ScrollView>
         <Header scrollY={scrollY} />
       </View>
+    );
+  return (
+    <>
+      {page}
       {showSplash ? <Splash /> : null}
     </>
   );
