@@ -1,50 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from '@/app/hooks/useLatestRequest';
-import { searchAnimes } from '@/core/backendClient';
+import { useSearchQuery } from '@/core/queries/search';
 import type { EnrichedAnime } from '@/core/types';
 
 import { removeDuplicateSeries } from '../shared/lists/uniqueSeries';
 
 export const SEARCH_DELAY_MS = 400;
 
+const NOTHING: EnrichedAnime[] = [];
+
 /**
- * Search as you type: each change of the query cancels the search before it, waits for a 400 ms pause
- * and asks the backend once. A cancelled search may still get its answer, which is then dropped.
+ * Search as you type: each change of the query cancels the pause before it, and once the viewer has
+ * stopped for 400 ms the trimmed text is asked for, once. Only the answer for the text in the field is
+ * ever shown; a search that fails keeps the results shown before it.
  */
 export function useSearch(initialQuery: string | undefined) {
   const [query, setQuery] = useState(initialQuery ?? '');
-  const [results, setResults] = useState<EnrichedAnime[]>([]);
+  // The trimmed text the pause has let through; empty while there is nothing to ask.
+  const [asked, setAsked] = useState('');
   const [waiting, setWaiting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { run, busy, cancel } = useLatestRequest('[SearchScreen] Error:');
+  const search = useSearchQuery(asked, removeDuplicateSeries);
 
-  const cancelPending = useCallback(() => {
+  const startSearch = useCallback((text: string) => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    setWaiting(false);
-    cancel();
-  }, [cancel]);
-
-  const startSearch = useCallback(
-    (text: string) => {
-      cancelPending();
-      const trimmed = text.trim();
-      if (!trimmed) {
-        setResults([]);
-        return;
-      }
-      setWaiting(true);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setWaiting(false);
-        void run(async (keep) => {
-          setResults(removeDuplicateSeries(await keep(searchAnimes(trimmed))));
-        });
-      }, SEARCH_DELAY_MS);
-    },
-    [cancelPending, run],
-  );
+    const trimmed = text.trim();
+    setWaiting(trimmed !== '');
+    // What was asked before no longer stands for the field, found or not.
+    setAsked('');
+    if (!trimmed) return;
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setWaiting(false);
+      setAsked(trimmed);
+    }, SEARCH_DELAY_MS);
+  }, []);
 
   const changeQuery = useCallback(
     (text: string) => {
@@ -68,5 +59,19 @@ export function useSearch(initialQuery: string | undefined) {
     [],
   );
 
-  return { query, results, searching: waiting || busy, changeQuery, clearQuery: () => changeQuery('') };
+  // The results on screen: the answer for the text asked, else (while it is on its way, or when it
+  // failed) those shown before, and none once the field is empty.
+  const answer = asked === '' ? undefined : search.data;
+  const [shown, setShown] = useState(NOTHING);
+  const emptied = query.trim() === '' && shown !== NOTHING;
+  if (answer !== undefined && answer !== shown) setShown(answer);
+  else if (emptied) setShown(NOTHING);
+
+  return {
+    query,
+    results: answer ?? (emptied ? NOTHING : shown),
+    searching: waiting || (asked !== '' && search.isFetching),
+    changeQuery,
+    clearQuery: () => changeQuery(''),
+  };
 }
