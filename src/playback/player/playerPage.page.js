@@ -527,6 +527,14 @@
     playbackGuard();
   }
 
+  // The page's first layout (the controls and the loading overlay, with their text) takes a few ms.
+  // Done here it overlaps the playlist's round trip, which has just begun. Left to itself it falls on
+  // the way to the next request instead: at the first frame, or inside hls.js's playlist handler, which
+  // measures the video for its level cap and so lays the page out on the spot.
+  function layOutWhileThePlaylistLoads() {
+    void document.body.offsetWidth;
+  }
+
   function startPlayer() {
     lateWorkTimer = setTimeout(runLateWork, LATE_WORK_LATEST_MS);
     if (isMp4) playAsFile();
@@ -679,4 +687,5 @@
   startPlayer();
   applyPicture();
   showControls();
+  layOutWhileThePlaylistLoads();
 })();
