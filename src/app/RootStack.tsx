@@ -1,17 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AccountSettingsScreen } from '../screens/account-settings/AccountSettingsScreen';
-import type { LoginScreen } from '../screens/login/LoginScreen';
-import type { RegisterScreen } from '../screens/register/RegisterScreen';
-import type { VerificationScreen } from '../screens/verification/VerificationScreen';
-import type { AnimeDetailScreen } from '../screens/detail/AnimeDetailScreen';
-import type { AiRecommendationScreen } from '../screens/ai/AiRecommendationScreen';
-import type { GenreScreen } from '../screens/genre/GenreScreen';
-import type { SearchScreen } from '../screens/search/SearchScreen';
-import type { NotificationsScreen } from '../screens/notifications/NotificationsScreen';
-import type { ProfileScreen } from '../screens/profile/ProfileScreen';
-import type { ResolveScreen } from '../screens/resolve/ResolveScreen';
-import type { WatchScreen } from '../screens/watch/WatchScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { screenLayout } from './screenLayout';
 import type { RootStackParamList } from './navigation';
@@ -25,42 +13,39 @@ import { useReduceMotion } from './hooks/useReduceMotion';
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is loaded on first use */
 const loadAccountSettingsScreen = () =>
   (
-    require('../screens/account-settings/AccountSettingsScreen') as {
-      AccountSettingsScreen: typeof AccountSettingsScreen;
-    }
+    require('../screens/account-settings/AccountSettingsScreen') as typeof import('../screens/account-settings/AccountSettingsScreen')
   ).AccountSettingsScreen;
 const loadLoginScreen = () =>
-  (require('../screens/login/LoginScreen') as { LoginScreen: typeof LoginScreen }).LoginScreen;
+  (require('../screens/login/LoginScreen') as typeof import('../screens/login/LoginScreen')).LoginScreen;
 const loadRegisterScreen = () =>
-  (require('../screens/register/RegisterScreen') as { RegisterScreen: typeof RegisterScreen }).RegisterScreen;
+  (require('../screens/register/RegisterScreen') as typeof import('../screens/register/RegisterScreen'))
+    .RegisterScreen;
 const loadVerificationScreen = () =>
-  (require('../screens/verification/VerificationScreen') as { VerificationScreen: typeof VerificationScreen })
-    .VerificationScreen;
+  (
+    require('../screens/verification/VerificationScreen') as typeof import('../screens/verification/VerificationScreen')
+  ).VerificationScreen;
 const loadAnimeDetailScreen = () =>
-  (require('../screens/detail/AnimeDetailScreen') as { AnimeDetailScreen: typeof AnimeDetailScreen })
+  (require('../screens/detail/AnimeDetailScreen') as typeof import('../screens/detail/AnimeDetailScreen'))
     .AnimeDetailScreen;
 const loadAiRecommendationScreen = () =>
-  (
-    require('../screens/ai/AiRecommendationScreen') as {
-      AiRecommendationScreen: typeof AiRecommendationScreen;
-    }
-  ).AiRecommendationScreen;
+  (require('../screens/ai/AiRecommendationScreen') as typeof import('../screens/ai/AiRecommendationScreen'))
+    .AiRecommendationScreen;
 const loadGenreScreen = () =>
-  (require('../screens/genre/GenreScreen') as { GenreScreen: typeof GenreScreen }).GenreScreen;
+  (require('../screens/genre/GenreScreen') as typeof import('../screens/genre/GenreScreen')).GenreScreen;
 const loadSearchScreen = () =>
-  (require('../screens/search/SearchScreen') as { SearchScreen: typeof SearchScreen }).SearchScreen;
+  (require('../screens/search/SearchScreen') as typeof import('../screens/search/SearchScreen')).SearchScreen;
 const loadNotificationsScreen = () =>
   (
-    require('../screens/notifications/NotificationsScreen') as {
-      NotificationsScreen: typeof NotificationsScreen;
-    }
+    require('../screens/notifications/NotificationsScreen') as typeof import('../screens/notifications/NotificationsScreen')
   ).NotificationsScreen;
 const loadProfileScreen = () =>
-  (require('../screens/profile/ProfileScreen') as { ProfileScreen: typeof ProfileScreen }).ProfileScreen;
+  (require('../screens/profile/ProfileScreen') as typeof import('../screens/profile/ProfileScreen'))
+    .ProfileScreen;
 const loadResolveScreen = () =>
-  (require('../screens/resolve/ResolveScreen') as { ResolveScreen: typeof ResolveScreen }).ResolveScreen;
+  (require('../screens/resolve/ResolveScreen') as typeof import('../screens/resolve/ResolveScreen'))
+    .ResolveScreen;
 const loadWatchScreen = () =>
-  (require('../screens/watch/WatchScreen') as { WatchScreen: typeof WatchScreen }).WatchScreen;
+  (require('../screens/watch/WatchScreen') as typeof import('../screens/watch/WatchScreen')).WatchScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -34,23 +34,23 @@ export function useHomeData() {
   const restoring = useIsRestoring();
   const catalogue = useHomeCatalogue(composeSections);
   const { data: final } = catalogue;
+  const noLists = final === undefined;
   // Heard only while nothing is shown: a later load's early lists are of no use to the page.
-  const early = useEarlyHomeCatalogue(composeSections, final === undefined);
+  const early = useEarlyHomeCatalogue(composeSections, noLists);
   const [refreshing, setRefreshing] = useState(false);
   const [lowerShown, setLowerShown] = useState(false);
   const [splashOpen, setSplashOpen] = useState(true);
   const lowerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const loading = catalogue.data === undefined && catalogue.status === 'pending';
+  const loading = noLists && catalogue.status === 'pending';
   // A load has ended (with lists, or with the client's fallback) whenever either time moves on.
   const settledAt = Math.max(catalogue.dataUpdatedAt, catalogue.errorUpdatedAt);
 
   // With nothing to show, the lists are asked for in the commit that shows the splash rather than after
   // that frame is painted. Kept lists are painted first and read again behind them, by the query itself.
-  const nothingKept = catalogue.data === undefined;
   useLayoutEffect(() => {
-    if (!restoring && nothingKept) prefetchHomeCatalogue();
-  }, [restoring, nothingKept]);
+    if (!restoring && noLists) prefetchHomeCatalogue();
+  }, [restoring, noLists]);
 
   useEffect(() => {
     const splashTimer = setTimeout(() => setSplashOpen(false), SPLASH_MS);

@@ -61,16 +61,14 @@ export function useSearch(initialQuery: string | undefined) {
 
   // The results on screen: the answer for the text asked, else (while it is on its way, or when it
   // failed) those shown before, and none once the field is empty.
-  const answer = asked === '' ? undefined : search.data;
   const [shown, setShown] = useState(NOTHING);
-  const emptied = query.trim() === '' && shown !== NOTHING;
-  if (answer !== undefined && answer !== shown) setShown(answer);
-  else if (emptied) setShown(NOTHING);
+  const results = query.trim() === '' ? NOTHING : (search.data ?? shown);
+  if (results !== shown) setShown(results);
 
   return {
     query,
-    results: answer ?? (emptied ? NOTHING : shown),
-    searching: waiting || (asked !== '' && search.isFetching),
+    results,
+    searching: waiting || search.isFetching,
     changeQuery,
     clearQuery: () => changeQuery(''),
   };
