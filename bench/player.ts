@@ -26,12 +26,47 @@ const RECOVERY_RUNS = Number(process.env.BENCH_RECOVERY_RUNS || 11);
 /** What the web view's "no user gesture needed" setting is in Chromium. */
 export const PLAYER_BENCH_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
 
-// Page time (ms since navigation start) of the first "playing" event of any media element.
+// Page time (ms since navigation start) of the first "playing" event of any media element, and of the
+// steps on the way there: when hls.js defines its global, and the first of each hls.js event below
+// (Hls.prototype.trigger is wrapped as the global is set). Both pages carry the same probe.
 const PLAYING_PROBE = `
   document.addEventListener('playing', () => {
     if (window.__playingAt === undefined) window.__playingAt = performance.now();
   }, true);
+  window.__stages = {};
+  let hlsGlobal;
+  Object.defineProperty(window, 'Hls', {
+    configurable: true,
+    get() { return hlsGlobal; },
+    set(value) {
+      hlsGlobal = value;
+      window.__stages.hlsDefined = performance.now();
+      const trigger = value && value.prototype && value.prototype.trigger;
+      if (typeof trigger !== 'function') return;
+      value.prototype.trigger = function (event, data) {
+        if (!(event in window.__stages)) window.__stages[event] = performance.now();
+        return trigger.call(this, event, data);
+      };
+    },
+  });
 `;
+
+/** The steps of a start that the bench reports, in order, with the probe's name for each. */
+export const START_STAGES: readonly { name: string; label: string }[] = [
+  { name: 'hlsDefined', label: 'hls.js run (its global defined)' },
+  { name: 'hlsManifestLoading', label: 'master playlist asked for' },
+  { name: 'hlsManifestParsed', label: 'master playlist read' },
+  { name: 'hlsFragLoading', label: 'first fragment asked for' },
+  { name: 'hlsFragLoaded', label: 'first fragment in (the transmuxer worker starts)' },
+  { name: 'hlsBufferAppended', label: 'first fragment appended' },
+];
+
+export interface PlayerStart {
+  /** ms from navigation start to the first "playing" */
+  playingAt: number;
+  /** ms from navigation start to each step the probe saw, by its name in START_STAGES */
+  stages: Record<string, number>;
+}
 
 /** The floor: the same hls.js file and stream, attached and played as soon as the playlist is parsed. */
 export function barePlayerHtml(videoUrl: string): string {
@@ -57,6 +92,16 @@ export async function timeToPlaying(
   html: string,
   options: { failFirstPlaylist?: boolean } = {},
 ): Promise<number> {
+  return (await startPlayer(browser, videoUrl, html, options)).playingAt;
+}
+
+/** One start of `html` as timeToPlaying makes it, with the times of the steps on the way. */
+export async function startPlayer(
+  browser: Browser,
+  videoUrl: string,
+  html: string,
+  options: { failFirstPlaylist?: boolean } = {},
+): Promise<PlayerStart> {
   const context = await browser.newContext({ viewport: { width: 412, height: 232 } });
   try {
     const page = await context.newPage();
@@ -81,7 +126,10 @@ export async function timeToPlaying(
         timeout: 30_000,
       },
     );
-    return await page.evaluate(() => (window as unknown as { __playingAt: number }).__playingAt);
+    return await page.evaluate(() => {
+      const probe = window as unknown as { __playingAt: number; __stages: Record<string, number> };
+      return { playingAt: probe.__playingAt, stages: { ...probe.__stages } };
+    });
   } finally {
     await context.close();
   }
@@ -112,18 +160,21 @@ export async function runPlayerBench(): Promise<void> {
     await timeToPlaying(browser, videoUrl, barePlayerHtml(videoUrl));
     await timeToPlaying(browser, videoUrl, generated);
 
-    const bare: number[] = [];
-    const full: number[] = [];
+    const bareStarts: PlayerStart[] = [];
+    const fullStarts: PlayerStart[] = [];
+    const bareHtml = barePlayerHtml(videoUrl);
     for (let run = 0; run < RUNS; run++) {
       // alternate the order so that neither page always runs on a warmer machine
       if (run % 2 === 0) {
-        bare.push(...(await measureBarePlayerStart(browser, videoUrl, 1)));
-        full.push(await timeToPlaying(browser, videoUrl, generated));
+        bareStarts.push(await startPlayer(browser, videoUrl, bareHtml));
+        fullStarts.push(await startPlayer(browser, videoUrl, generated));
       } else {
-        full.push(await timeToPlaying(browser, videoUrl, generated));
-        bare.push(...(await measureBarePlayerStart(browser, videoUrl, 1)));
+        fullStarts.push(await startPlayer(browser, videoUrl, generated));
+        bareStarts.push(await startPlayer(browser, videoUrl, bareHtml));
       }
     }
+    const bare = bareStarts.map((start) => start.playingAt);
+    const full = fullStarts.map((start) => start.playingAt);
 
     const recovery: number[] = [];
     for (let run = 0; run < RECOVERY_RUNS; run++) {
@@ -151,6 +202,19 @@ export async function runPlayerBench(): Promise<void> {
     console.log(
       `per pair (bare / generated ms): ${bare.map((b, i) => `${b.toFixed(0)}/${full[i].toFixed(0)}`).join(', ')}`,
     );
+    console.log('where the start goes (medians, ms from navigation start; bare / generated, difference):');
+    const stageMedian = (starts: PlayerStart[], name: string) => {
+      const times = starts.map((start) => start.stages[name]).filter((time) => typeof time === 'number');
+      return times.length === starts.length ? median(times) : undefined;
+    };
+    for (const { name, label } of [...START_STAGES, { name: 'playing', label: 'playing' }]) {
+      const b = name === 'playing' ? median(bare) : stageMedian(bareStarts, name);
+      const g = name === 'playing' ? median(full) : stageMedian(fullStarts, name);
+      const shown = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0));
+      const difference =
+        b === undefined || g === undefined ? '' : `, ${g - b >= 0 ? '+' : ''}${(g - b).toFixed(0)}`;
+      console.log(`  ${label}: ${shown(b)} / ${shown(g)}${difference}`);
+    }
     console.log(
       `recovery, first playlist request failed: median ${median(recovery).toFixed(0)} ms, ` +
         `min ${Math.min(...recovery).toFixed(0)} ms, max ${Math.max(...recovery).toFixed(0)} ms over ${RECOVERY_RUNS} runs, ` +
