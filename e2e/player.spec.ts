@@ -70,6 +70,28 @@ test('HLS through the Sibnet proxy reports its levels, plays and thins its posit
   await shot(page, 'player-controls-hidden');
 });
 
+test("HLS transmuxes in hls.js's own worker script, which the page unpacks; without DecompressionStream, in the library's built-in worker", async ({
+  page,
+}) => {
+  // hls.js's built-in worker runs the whole library under a small module shim that defines `define`;
+  // its separate worker script defines nothing of the kind
+  const workerShims = (of: Page) =>
+    Promise.all(
+      of.workers().map((worker) => worker.evaluate(() => typeof (self as { define?: unknown }).define)),
+    );
+  await openPlayerPage(page, { videoUrl: proxyUrl() });
+  await waitForPlaying(page, 0.5);
+  expect(await workerShims(page)).toEqual(['undefined']);
+
+  const older = await page.context().newPage();
+  await older.addInitScript(() => {
+    delete (window as { DecompressionStream?: unknown }).DecompressionStream;
+  });
+  await openPlayerPage(older, { videoUrl: proxyUrl() });
+  await waitForPlaying(older, 0.5);
+  expect(await workerShims(older)).toEqual(['function']);
+});
+
 test('a start position of 95 s starts there, for HLS and for a direct file on the Sibnet host', async ({
   page,
 }) => {

@@ -4,12 +4,17 @@
 //   - hls.js, its UMD build `dist/hls.min.js` byte for byte (the version is pinned exactly in package.json),
 //     twice: as a packaged text asset, which the app reads when a player first needs it (so its 375 kB
 //     stay out of the start-up bundle), and as a string module for node (tests, the benchmark);
+//   - hls.js's separate transmuxer worker `dist/hls.worker.js` (the same version), deflated and in base64
+//     (36 kB instead of 79 kB of the page's size budget): the page unpacks it and hands it to hls.js as
+//     its worker, which then starts far sooner than the whole library evaluated a second time;
 //   - the seven lucide icons the page draws, serialised from the package's icon nodes to inline SVG,
 //     a few kB instead of the whole UMD bundle.
 //
-//   node scripts/build-player-vendor.mjs          rewrite both generated modules
+//   node scripts/build-player-vendor.mjs          rewrite the generated modules
 //   node scripts/build-player-vendor.mjs --check  exit 1 when one is missing or stale
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -81,6 +86,23 @@ function hlsModule() {
   );
 }
 
+/** The worker script as it runs: the package's file without its source map line (the map is not shipped). */
+export function hlsWorkerSource() {
+  const source = readFileSync(require.resolve('hls.js/dist/hls.worker.js'), 'utf8');
+  return source.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '\n');
+}
+
+function hlsWorkerModule() {
+  const { version } = JSON.parse(readFileSync(require.resolve('hls.js/package.json'), 'utf8'));
+  // zlib format, which every web view with DecompressionStream reads ("deflate-raw" came later)
+  const packed = deflateSync(Buffer.from(hlsWorkerSource(), 'utf8'), { level: 9 }).toString('base64');
+  return (
+    `// Generated from hls.js ${version} dist/hls.worker.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
+    `// The worker script deflated (zlib format), in base64.\n` +
+    `export const HLS_WORKER_DEFLATED: string = ${JSON.stringify(packed)};\n`
+  );
+}
+
 function iconsModule() {
   const lucide = require('lucide');
   const { version } = JSON.parse(readFileSync(require.resolve('lucide/package.json'), 'utf8'));
@@ -102,6 +124,7 @@ const outputs = [
   [path.join(vendorDir, 'hlsScript.generated.ts'), hlsModule],
   // The asset extension is registered with Metro in metro.config.js.
   [path.join(vendorDir, 'hls.min.js.txt'), hlsSource],
+  [path.join(vendorDir, 'hlsWorker.generated.ts'), hlsWorkerModule],
   [path.join(vendorDir, 'playerIcons.generated.ts'), iconsModule],
 ];
 

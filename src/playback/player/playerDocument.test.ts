@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
+import { inflateSync } from 'node:zlib';
 
 import { generatePlayerHtml, normaliseStartAt } from './playerDocument';
 import pageScript from './playerPage.page.generated';
@@ -98,6 +100,24 @@ describe('generatePlayerHtml', () => {
     expect(html).toContain('00:00 / 00:00');
     expect(html).toContain('Yükleniyor...');
     expect(Buffer.byteLength(html, 'utf8')).toBeLessThanOrEqual(450_000);
+  });
+
+  test("an HLS page carries hls.js's worker script, packed, before the player script; a file page none", () => {
+    const html = generatePlayerHtml(hlsScript, 'https://a.example/x.m3u8', false);
+    const packed = /<script type="text\/plain" id="transmuxer-worker">([A-Za-z0-9+/=]+)<\/script>/.exec(html);
+    expect(packed).not.toBeNull();
+    expect(html.indexOf('id="transmuxer-worker"')).toBeLessThan(html.indexOf(pageScript));
+    // the package's file itself, all but its source map line
+    const unpacked = inflateSync(Buffer.from(packed![1], 'base64')).toString('utf8');
+    const original = readFileSync(require.resolve('hls.js/dist/hls.worker.js'), 'utf8');
+    expect(unpacked.length).toBeGreaterThan(70_000);
+    expect(original.startsWith(unpacked)).toBe(true);
+    expect(original.slice(unpacked.length)).toMatch(/^\/\/# sourceMappingURL=\S+\s*$/);
+
+    expect(generatePlayerHtml(hlsScript, 'https://a.example/v.mp4', true)).not.toContain(
+      'id="transmuxer-worker"',
+    );
+    expect(generatePlayerHtml('', 'https://a.example/x.m3u8', false)).not.toContain('id="transmuxer-worker"');
   });
 
   test('the page scripts themselves could not end their elements early', () => {

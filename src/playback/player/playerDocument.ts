@@ -1,5 +1,5 @@
-// Builds the player page: one self-contained HTML text with its styles, its controls, hls.js, the
-// icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
+// Builds the player page: one self-contained HTML text with its styles, its controls, hls.js and its
+// transmuxer worker (packed: the page script unpacks it), the icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
 // build the same page the app shows. The hls.js text is handed in: the app reads it from a packaged
 // asset when a player first needs it (hlsLibrary.ts), node from the generated string module.
 import { COLORS } from '@/app/theme/colors';
@@ -9,6 +9,7 @@ import pageScript from './playerPage.page.generated';
 import recoveryScript from './playerRecovery.page.generated';
 import { SKIP_BODY, SKIP_STYLE } from './skipControls';
 import skipTimesScript from './skipTimes.page.generated';
+import { HLS_WORKER_DEFLATED } from './vendor/hlsWorker.generated';
 import { PLAYER_ICONS } from './vendor/playerIcons.generated';
 
 /** What the page's script reads from window.NEBULORA_PLAYER. */
@@ -144,6 +145,7 @@ ${BODY}
 ${SKIP_BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
 <script>${hlsLibrary}</script>
+${hlsLibrary === '' || data.isMp4 ? '' : `<script type="text/plain" id="transmuxer-worker">${HLS_WORKER_DEFLATED}</script>`}
 <script>${pageScript}</script>
 <script type="text/plain" id="late-scripts">${LATE_SCRIPTS}</script>
 </body>
