@@ -26,14 +26,14 @@ const RECOVERY_RUNS = Number(process.env.BENCH_RECOVERY_RUNS || 11);
 /** What the web view's "no user gesture needed" setting is in Chromium. */
 export const PLAYER_BENCH_ARGS = [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'];
 
-// Page time (ms since navigation start) of the first "playing" event of any media element, and of the
-// steps on the way there: when hls.js defines its global, and the first of each hls.js event below
+// Page times (ms since navigation start) of the first "playing" event of any media element and of the
+// steps on the way there: when hls.js defines its global, and the first of each hls.js event
 // (Hls.prototype.trigger is wrapped as the global is set). Both pages carry the same probe.
 const PLAYING_PROBE = `
-  document.addEventListener('playing', () => {
-    if (window.__playingAt === undefined) window.__playingAt = performance.now();
-  }, true);
   window.__stages = {};
+  document.addEventListener('playing', () => {
+    if (window.__stages.playing === undefined) window.__stages.playing = performance.now();
+  }, true);
   let hlsGlobal;
   Object.defineProperty(window, 'Hls', {
     configurable: true,
@@ -59,14 +59,11 @@ export const START_STAGES: readonly { name: string; label: string }[] = [
   { name: 'hlsFragLoading', label: 'first fragment asked for' },
   { name: 'hlsFragLoaded', label: 'first fragment in (the transmuxer worker starts)' },
   { name: 'hlsBufferAppended', label: 'first fragment appended' },
+  { name: 'playing', label: 'playing' },
 ];
 
-export interface PlayerStart {
-  /** ms from navigation start to the first "playing" */
-  playingAt: number;
-  /** ms from navigation start to each step the probe saw, by its name in START_STAGES */
-  stages: Record<string, number>;
-}
+/** ms from navigation start to each step the probe saw, by its name in START_STAGES (and any hls.js event). */
+export type PlayerStart = Record<string, number>;
 
 /** The floor: the same hls.js file and stream, attached and played as soon as the playlist is parsed. */
 export function barePlayerHtml(videoUrl: string): string {
@@ -92,7 +89,7 @@ export async function timeToPlaying(
   html: string,
   options: { failFirstPlaylist?: boolean } = {},
 ): Promise<number> {
-  return (await startPlayer(browser, videoUrl, html, options)).playingAt;
+  return (await startPlayer(browser, videoUrl, html, options)).playing;
 }
 
 /** One start of `html` as timeToPlaying makes it, with the times of the steps on the way. */
@@ -119,17 +116,13 @@ export async function startPlayer(
     }
     await page.addInitScript({ content: PLAYING_PROBE });
     await page.goto(baseUrl);
+    // both run in the page, so each reads the probe's record itself
     await page.waitForFunction(
-      () => (window as unknown as { __playingAt?: number }).__playingAt !== undefined,
+      () => (window as unknown as { __stages: PlayerStart }).__stages.playing !== undefined,
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000 },
     );
-    return await page.evaluate(() => {
-      const probe = window as unknown as { __playingAt: number; __stages: Record<string, number> };
-      return { playingAt: probe.__playingAt, stages: { ...probe.__stages } };
-    });
+    return await page.evaluate(() => ({ ...(window as unknown as { __stages: PlayerStart }).__stages }));
   } finally {
     await context.close();
   }
@@ -156,13 +149,13 @@ export async function runPlayerBench(): Promise<void> {
   try {
     const videoUrl = `${backend.url}/api/animes/sibnet-proxy?sibnetId=${sibnetIdFor(CATALOGUE[0].id, 1)}`;
     const generated = generatePlayerHtml(hlsScript, videoUrl, false, false, 0);
+    const bareHtml = barePlayerHtml(videoUrl);
     // one load of each first, so that neither side pays for starting the browser's processes
-    await timeToPlaying(browser, videoUrl, barePlayerHtml(videoUrl));
+    await timeToPlaying(browser, videoUrl, bareHtml);
     await timeToPlaying(browser, videoUrl, generated);
 
     const bareStarts: PlayerStart[] = [];
     const fullStarts: PlayerStart[] = [];
-    const bareHtml = barePlayerHtml(videoUrl);
     for (let run = 0; run < RUNS; run++) {
       // alternate the order so that neither page always runs on a warmer machine
       if (run % 2 === 0) {
@@ -173,8 +166,8 @@ export async function runPlayerBench(): Promise<void> {
         bareStarts.push(await startPlayer(browser, videoUrl, bareHtml));
       }
     }
-    const bare = bareStarts.map((start) => start.playingAt);
-    const full = fullStarts.map((start) => start.playingAt);
+    const bare = bareStarts.map((start) => start.playing);
+    const full = fullStarts.map((start) => start.playing);
 
     const recovery: number[] = [];
     for (let run = 0; run < RECOVERY_RUNS; run++) {
@@ -203,13 +196,14 @@ export async function runPlayerBench(): Promise<void> {
       `per pair (bare / generated ms): ${bare.map((b, i) => `${b.toFixed(0)}/${full[i].toFixed(0)}`).join(', ')}`,
     );
     console.log('where the start goes (medians, ms from navigation start; bare / generated, difference):');
+    // a step that some start never reached has no median
     const stageMedian = (starts: PlayerStart[], name: string) => {
-      const times = starts.map((start) => start.stages[name]).filter((time) => typeof time === 'number');
+      const times = starts.map((start) => start[name]).filter((time) => typeof time === 'number');
       return times.length === starts.length ? median(times) : undefined;
     };
-    for (const { name, label } of [...START_STAGES, { name: 'playing', label: 'playing' }]) {
-      const b = name === 'playing' ? median(bare) : stageMedian(bareStarts, name);
-      const g = name === 'playing' ? median(full) : stageMedian(fullStarts, name);
+    for (const { name, label } of START_STAGES) {
+      const b = stageMedian(bareStarts, name);
+      const g = stageMedian(fullStarts, name);
       const shown = (value: number | undefined) => (value === undefined ? '-' : value.toFixed(0));
       const difference =
         b === undefined || g === undefined ? '' : `, ${g - b >= 0 ? '+' : ''}${(g - b).toFixed(0)}`;

@@ -87,7 +87,7 @@ function hlsModule() {
 }
 
 /** The worker script as it runs: the package's file without its source map line (the map is not shipped). */
-export function hlsWorkerSource() {
+function hlsWorkerSource() {
   const source = readFileSync(require.resolve('hls.js/dist/hls.worker.js'), 'utf8');
   return source.replace(/\n\/\/# sourceMappingURL=\S*\s*$/, '\n');
 }

@@ -27,7 +27,7 @@ function pageScripts(dir) {
 }
 
 /** The script without its comments and spare whitespace. */
-export function compact(source) {
+function compact(source) {
   return transformSync(source, {
     loader: 'js',
     minifyWhitespace: true,

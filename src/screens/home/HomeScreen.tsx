@@ -84,7 +84,8 @@ export function HomeScreen() {
   }, [refresh, reloadContinue]);
 
   const { hero, recent, trending } = sections;
-  const weekly = useMemo(() => trending.slice(0, 10), [trending]);
+  // the two rows cut from the trending list, kept while it is the same list
+  const [weekly, trendingRest] = useMemo(() => [trending.slice(0, 10), trending.slice(10, 20)], [trending]);
 
   // The kept lists take a moment to read from the device; a splash for that moment would only flash.
   if (restoring) return <View style={styles.screen} />;
@@ -140,7 +141,7 @@ export function HomeScreen() {
               <View testID="section-trending">
                 <AnimeRow
                   title="Trend Seriler"
-                  data={trending.slice(10, 20)}
+                  data={trendingRest}
                   loading={rowsLoading}
                   onAnimePress={handleAnimePress}
                   onSeeAll={openFullList}
