@@ -63,6 +63,8 @@
   let guard = null;
   let lateWorkDone = false;
   let lateWorkTimer = null;
+  // the address of hls.js's own worker script once unpacked (see unpackTransmuxerWorker)
+  let transmuxerWorkerUrl = null;
 
   function positiveNumber(value) {
     return typeof value === 'number' && isFinite(value) && value > 0 ? value : 0;
@@ -380,6 +382,7 @@
 
   function hlsSettings() {
     const common = { backBufferLength: BACK_BUFFER_S };
+    if (transmuxerWorkerUrl !== null) common.workerPath = transmuxerWorkerUrl;
     if (clarity) {
       common.maxMaxBufferLength = 180;
       common.maxBufferLength = 60;
@@ -398,7 +401,6 @@
 
   function playWithHls() {
     hls = new Hls(hlsSettings());
-    unpackTransmuxerWorker();
     hls.on(Hls.Events.MANIFEST_PARSED, function () {
       // a reload after a failure keeps the reported levels and the chosen one
       if (levelsReported) {
@@ -437,30 +439,41 @@
   // hls.js makes its transmuxer worker when the first fragment arrives, and by default that worker
   // evaluates the whole library before it answers: some 75 ms on a fast machine, during which the
   // first frame waits. Its separate worker script (a fifth of the size) starts in a fraction of
-  // that. It comes deflated, to spare the page's size, and hls.js reads `workerPath` only when it
-  // makes the worker; until it is unpacked, or where it cannot be, hls.js makes its own worker as
-  // before, and a worker that fails to start makes hls.js transmux here instead.
+  // that. It comes deflated, to spare the page's size; until it is unpacked, or where it cannot be,
+  // hls.js makes its own worker as before, and a worker that fails to start makes hls.js transmux
+  // here instead.
   function unpackTransmuxerWorker() {
     const holder = document.getElementById('transmuxer-worker');
     if (!holder) return;
+    const packed = holder.textContent || '';
     holder.parentNode.removeChild(holder);
-    if (typeof DecompressionStream !== 'function') return;
-    const player = hls;
-    Promise.resolve(holder.textContent)
-      .then(function (packed) {
-        const binary = atob(packed);
-        const bytes = new Uint8Array(binary.length);
-        for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-        return new Response(
-          new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate')),
-        ).text();
-      })
-      .then(function (source) {
-        player.config.workerPath = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-      })
-      .catch(function (error) {
-        console.log('Transmuxer worker not unpacked:', error);
-      });
+    if (
+      packed === '' ||
+      typeof DecompressionStream !== 'function' ||
+      typeof Response !== 'function' ||
+      typeof Blob !== 'function' ||
+      typeof URL.createObjectURL !== 'function'
+    ) {
+      return;
+    }
+    try {
+      const binary = atob(packed);
+      const bytes = new Uint8Array(binary.length);
+      for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+      const unpacked = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate'));
+      new Response(unpacked)
+        .text()
+        .then(function (source) {
+          transmuxerWorkerUrl = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+          // read when hls.js makes the worker, so a player already made takes it too
+          if (hls) hls.config.workerPath = transmuxerWorkerUrl;
+        })
+        .catch(function (error) {
+          console.log('Transmuxer worker not unpacked:', error);
+        });
+    } catch (error) {
+      console.log('Transmuxer worker not unpacked:', error);
+    }
   }
 
   // ---- recovery ----
@@ -568,8 +581,10 @@
   function startPlayer() {
     lateWorkTimer = setTimeout(runLateWork, LATE_WORK_LATEST_MS);
     if (isMp4) playAsFile();
-    else if (typeof Hls !== 'undefined' && Hls.isSupported()) playWithHls();
-    else if (video.canPlayType('application/vnd.apple.mpegurl')) playAsFile();
+    else if (typeof Hls !== 'undefined' && Hls.isSupported()) {
+      unpackTransmuxerWorker();
+      playWithHls();
+    } else if (video.canPlayType('application/vnd.apple.mpegurl')) playAsFile();
     // otherwise nothing can play here and the loading overlay stays
   }
 
