@@ -1,5 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 
+import pageScript from '@/playback/player/playerPage.page.generated';
+
 import { backendUrl } from './harness/backend';
 import { expect, shot, test } from './harness/fixtures';
 import {
@@ -86,6 +88,35 @@ test('a direct file that cannot be loaded is retried, then reported', async ({ p
   await expect.poll(() => messagesOfType(page, 'error'), { timeout: GIVE_UP_MS }).toHaveLength(1);
   expect(files.length).toBeGreaterThanOrEqual(4);
   // the host answered (404): the address itself is refused, which the app may resolve again
+  expect((await messagesOfType(page, 'error'))[0].hostAnswered).toBe(true);
+});
+
+test('a refused playlist answered while the parser waits after the player script is still retried and reported', async ({
+  page,
+}) => {
+  // The app's frame shares its thread with the app, so the parser may pause right after the player's
+  // script while other tasks run: here a script that follows it is held back until the refusal is handled.
+  const pauseUrl = `${backendUrl()}/parser-pause.js`;
+  let resume!: () => void;
+  const resumed = new Promise<void>((done) => {
+    resume = done;
+  });
+  await page.route(pauseUrl, async (route) => {
+    await resumed;
+    await route.fulfill({ status: 200, contentType: 'text/javascript', body: '' });
+  });
+  const firstFailure = failedPlayback(page);
+  await openPlayerPage(page, {
+    videoUrl: `${backendUrl()}/streams/hls/expired-parser.m3u8`,
+    waitUntil: 'commit',
+    editHtml: (html) => {
+      const end = html.indexOf(pageScript) + pageScript.length + '</script>'.length;
+      return `${html.slice(0, end)}<script src="${pauseUrl}"></script>${html.slice(end)}`;
+    },
+  });
+  await firstFailure;
+  resume();
+  await expect.poll(() => messagesOfType(page, 'error'), { timeout: GIVE_UP_MS }).toHaveLength(1);
   expect((await messagesOfType(page, 'error'))[0].hostAnswered).toBe(true);
 });
 

@@ -33,6 +33,10 @@ export interface PlayerOptions {
   clarity?: boolean;
   startAt?: number;
   startTimeoutMs?: number;
+  /** Changes the generated page before it is served (a test that holds up the parser, say). */
+  editHtml?: (html: string) => string;
+  /** What `page.goto` waits for; "commit" for a page whose load is held up on purpose. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /**
@@ -40,7 +44,7 @@ export interface PlayerOptions {
  * `ReactNativeWebView.postMessage` that records every message the page sends (as the text it sent).
  */
 export async function openPlayerPage(page: Page, options: PlayerOptions): Promise<string> {
-  const html = generatePlayerHtml(
+  const generated = generatePlayerHtml(
     hlsScript,
     options.videoUrl,
     options.isMp4 ?? false,
@@ -48,6 +52,7 @@ export async function openPlayerPage(page: Page, options: PlayerOptions): Promis
     options.startAt ?? 0,
     options.startTimeoutMs,
   );
+  const html = options.editHtml ? options.editHtml(generated) : generated;
   const baseUrl = playerBaseUrlFor(options.videoUrl, backendUrl());
   await page.route(baseUrl, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
@@ -57,7 +62,7 @@ export async function openPlayerPage(page: Page, options: PlayerOptions): Promis
     w.__sent = [];
     w.ReactNativeWebView = { postMessage: (text: string) => w.__sent.push(text) };
   });
-  await page.goto(baseUrl);
+  await page.goto(baseUrl, { waitUntil: options.waitUntil ?? 'load' });
   return baseUrl;
 }
 

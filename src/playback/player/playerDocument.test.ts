@@ -37,7 +37,8 @@ describe('generatePlayerHtml', () => {
     const late = [...html.matchAll(/<script type="text\/plain" id="late-scripts">([\s\S]*?)<\/script>/g)];
     expect(late).toHaveLength(1);
     expect(late[0][1]).toBe(`${recoveryScript}\n;\n${skipTimesScript}`);
-    expect(html.indexOf(pageScript)).toBeLessThan(html.indexOf('id="late-scripts"'));
+    // in the document before the player's script can ask for it, however the parser pauses
+    expect(html.indexOf('id="late-scripts"')).toBeLessThan(html.indexOf(pageScript));
     expect(pageData(html).videoUrl).toBe(address);
     expect(html).not.toContain('pwned=1</script>');
   });

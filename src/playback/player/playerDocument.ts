@@ -98,14 +98,17 @@ const BODY = `<video id="video" playsinline webkit-playsinline preload="auto"></
 
 // The player's own script runs first; these wait as text until the video is playing (or a failure or
 // the app's skip times need them), and the page script then runs them (see runLateWork in
-// playerPage.page.js).
+// playerPage.page.js). The text comes before the player's script, so it is in the document whenever
+// that script asks for it: the parser may pause after a script and let other tasks run first (a
+// refused playlist's error, the 1 s late-work timer, a command from the app), and late work that found
+// no text then would leave the page without its retry rules for good.
 const LATE_SCRIPTS = `${recoveryScript}\n;\n${skipTimesScript}`;
 
-// No frame is drawn before the parser has reached the late scripts, which come after the player's own
-// script: otherwise the browser lays out and paints the controls in the pause after hls.js, before the
-// player has asked for its playlist. The first frame then overlaps the playlist's round trip instead.
-// A browser without render-blocking ignores the link.
-const FIRST_FRAME_AFTER = '<link rel="expect" href="#late-scripts" blocking="render">';
+// No frame is drawn before the parser is past the player's own script (it reaches the empty template
+// that follows it): otherwise the browser lays out and paints the controls in the pause after hls.js,
+// before the player has asked for its playlist. The first frame then overlaps the playlist's round trip
+// instead. A browser without render-blocking ignores the link.
+const FIRST_FRAME_AFTER = '<link rel="expect" href="#player-script-end" blocking="render">';
 
 /**
  * The player page for one stream. The address, the flags and the start position reach the page only
@@ -146,8 +149,9 @@ ${SKIP_BODY}
 <script>window.NEBULORA_PLAYER = ${toScriptLiteral(data)};</script>
 <script>${hlsLibrary}</script>
 ${hlsLibrary === '' || data.isMp4 ? '' : `<script type="text/plain" id="transmuxer-worker">${HLS_WORKER_DEFLATED}</script>`}
-<script>${pageScript}</script>
 <script type="text/plain" id="late-scripts">${LATE_SCRIPTS}</script>
+<script>${pageScript}</script>
+<template id="player-script-end"></template>
 </body>
 </html>
 `;
