@@ -12,7 +12,6 @@
 //
 //   node scripts/build-player-vendor.mjs          rewrite the generated modules
 //   node scripts/build-player-vendor.mjs --check  exit 1 when one is missing or stale
-import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { createRequire } from 'node:module';
@@ -69,6 +68,10 @@ export function iconSvg(nodes) {
   return `<svg${attributes(SVG_ATTRIBUTES)}>${children}</svg>`;
 }
 
+function packageVersion(name) {
+  return JSON.parse(readFileSync(require.resolve(`${name}/package.json`), 'utf8')).version;
+}
+
 function hlsSource() {
   const source = readFileSync(require.resolve('hls.js/dist/hls.min.js'), 'utf8');
   // The library goes into the page inside a <script> element, which this sequence would end.
@@ -78,9 +81,8 @@ function hlsSource() {
 
 function hlsModule() {
   const source = hlsSource();
-  const { version } = JSON.parse(readFileSync(require.resolve('hls.js/package.json'), 'utf8'));
   return (
-    `// Generated from hls.js ${version} dist/hls.min.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
+    `// Generated from hls.js ${packageVersion('hls.js')} dist/hls.min.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
     `const hlsScript: string = ${JSON.stringify(source)};\n` +
     `export default hlsScript;\n`
   );
@@ -93,11 +95,10 @@ function hlsWorkerSource() {
 }
 
 function hlsWorkerModule() {
-  const { version } = JSON.parse(readFileSync(require.resolve('hls.js/package.json'), 'utf8'));
   // zlib format, which every web view with DecompressionStream reads ("deflate-raw" came later)
-  const packed = deflateSync(Buffer.from(hlsWorkerSource(), 'utf8'), { level: 9 }).toString('base64');
+  const packed = deflateSync(hlsWorkerSource(), { level: 9 }).toString('base64');
   return (
-    `// Generated from hls.js ${version} dist/hls.worker.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
+    `// Generated from hls.js ${packageVersion('hls.js')} dist/hls.worker.js by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
     `// The worker script deflated (zlib format), in base64.\n` +
     `export const HLS_WORKER_DEFLATED: string = ${JSON.stringify(packed)};\n`
   );
@@ -105,7 +106,6 @@ function hlsWorkerModule() {
 
 function iconsModule() {
   const lucide = require('lucide');
-  const { version } = JSON.parse(readFileSync(require.resolve('lucide/package.json'), 'utf8'));
   const icons = Object.fromEntries(
     Object.entries(PLAYER_ICON_EXPORTS).map(([name, exportName]) => {
       const nodes = lucide[exportName];
@@ -114,7 +114,7 @@ function iconsModule() {
     }),
   );
   return (
-    `// Generated from lucide ${version} by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
+    `// Generated from lucide ${packageVersion('lucide')} by scripts/build-player-vendor.mjs: run npm run player-vendor.\n` +
     `export const PLAYER_ICONS = ${JSON.stringify(icons, null, 2)} as const;\n` +
     `export type PlayerIconName = keyof typeof PLAYER_ICONS;\n`
   );

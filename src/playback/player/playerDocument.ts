@@ -1,7 +1,8 @@
 // Builds the player page: one self-contained HTML text with its styles, its controls, hls.js and its
-// transmuxer worker (packed: the page script unpacks it), the icons and the page's own script. Pure (no React Native), so node, the tests and the benchmark can
-// build the same page the app shows. The hls.js text is handed in: the app reads it from a packaged
-// asset when a player first needs it (hlsLibrary.ts), node from the generated string module.
+// transmuxer worker (packed: the page script unpacks it), the icons and the page's own script. Pure
+// (no React Native), so node, the tests and the benchmark can build the same page the app shows. The
+// hls.js text is handed in: the app reads it from a packaged asset when a player first needs it
+// (hlsLibrary.ts), node from the generated string module.
 import { COLORS } from '@/app/theme/colors';
 
 import { toScriptLiteral } from '../scriptLiteral';

@@ -63,8 +63,6 @@
   let guard = null;
   let lateWorkDone = false;
   let lateWorkTimer = null;
-  // the address of hls.js's own worker script once unpacked (see unpackTransmuxerWorker)
-  let transmuxerWorkerUrl = null;
 
   function positiveNumber(value) {
     return typeof value === 'number' && isFinite(value) && value > 0 ? value : 0;
@@ -382,7 +380,6 @@
 
   function hlsSettings() {
     const common = { backBufferLength: BACK_BUFFER_S };
-    if (transmuxerWorkerUrl !== null) common.workerPath = transmuxerWorkerUrl;
     if (clarity) {
       common.maxMaxBufferLength = 180;
       common.maxBufferLength = 60;
@@ -436,6 +433,14 @@
     hls.attachMedia(video);
   }
 
+  // The page carries some scripts as inert text (type="text/plain"), taken out of the document once read.
+  function takeHeldText(id) {
+    const holder = document.getElementById(id);
+    if (!holder) return null;
+    holder.parentNode.removeChild(holder);
+    return holder.textContent || '';
+  }
+
   // hls.js makes its transmuxer worker when the first fragment arrives, and by default that worker
   // evaluates the whole library before it answers: some 75 ms on a fast machine, during which the
   // first frame waits. Its separate worker script (a fifth of the size) starts in a fraction of
@@ -443,37 +448,24 @@
   // hls.js makes its own worker as before, and a worker that fails to start makes hls.js transmux
   // here instead.
   function unpackTransmuxerWorker() {
-    const holder = document.getElementById('transmuxer-worker');
-    if (!holder) return;
-    const packed = holder.textContent || '';
-    holder.parentNode.removeChild(holder);
-    if (
-      packed === '' ||
-      typeof DecompressionStream !== 'function' ||
-      typeof Response !== 'function' ||
-      typeof Blob !== 'function' ||
-      typeof URL.createObjectURL !== 'function'
-    ) {
-      return;
-    }
-    try {
-      const binary = atob(packed);
-      const bytes = new Uint8Array(binary.length);
-      for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-      const unpacked = new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate'));
-      new Response(unpacked)
-        .text()
-        .then(function (source) {
-          transmuxerWorkerUrl = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
-          // read when hls.js makes the worker, so a player already made takes it too
-          if (hls) hls.config.workerPath = transmuxerWorkerUrl;
-        })
-        .catch(function (error) {
-          console.log('Transmuxer worker not unpacked:', error);
+    const packed = takeHeldText('transmuxer-worker');
+    if (!packed || typeof DecompressionStream !== 'function') return;
+    Promise.resolve(packed)
+      .then(function (base64) {
+        const bytes = Uint8Array.from(atob(base64), function (char) {
+          return char.charCodeAt(0);
         });
-    } catch (error) {
-      console.log('Transmuxer worker not unpacked:', error);
-    }
+        return new Response(
+          new Blob([bytes]).stream().pipeThrough(new DecompressionStream('deflate')),
+        ).text();
+      })
+      .then(function (source) {
+        // hls.js reads it when it makes the worker, at the first fragment: long after this
+        hls.config.workerPath = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
+      })
+      .catch(function (error) {
+        console.log('Transmuxer worker not unpacked:', error);
+      });
   }
 
   // ---- recovery ----
@@ -559,11 +551,10 @@
     lateWorkDone = true;
     if (lateWorkTimer !== null) clearTimeout(lateWorkTimer);
     lateWorkTimer = null;
-    const holder = document.getElementById('late-scripts');
-    if (holder) {
+    const lateScripts = takeHeldText('late-scripts');
+    if (lateScripts !== null) {
       const script = document.createElement('script');
-      script.text = holder.textContent;
-      holder.parentNode.removeChild(holder);
+      script.text = lateScripts;
       document.body.appendChild(script);
     }
     drawIcons();
@@ -582,8 +573,8 @@
     lateWorkTimer = setTimeout(runLateWork, LATE_WORK_LATEST_MS);
     if (isMp4) playAsFile();
     else if (typeof Hls !== 'undefined' && Hls.isSupported()) {
-      unpackTransmuxerWorker();
       playWithHls();
+      unpackTransmuxerWorker();
     } else if (video.canPlayType('application/vnd.apple.mpegurl')) playAsFile();
     // otherwise nothing can play here and the loading overlay stays
   }
